@@ -1,0 +1,24 @@
+// Two projects in one run: the app's tree on React Native for Web in jsdom, and plain Node code
+// (server, protocol, chart engine, scripts). Browser tests live in e2e/ and run through scripts/test.mjs.
+const nodeRoots = ['<rootDir>/server', '<rootDir>/protocol', '<rootDir>/chart', '<rootDir>/scripts'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest.setup.app.js'],
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-tab-view|react-native-pager-view|i18n-js|make-plural)/)',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: nodeRoots,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

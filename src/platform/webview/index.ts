@@ -1,0 +1,2 @@
+export { LocalPageView } from './LocalPageView';
+export type { LocalPageHandle, LocalPageViewProps } from './types';
