@@ -1,0 +1,26 @@
+// The window size laid out for an orientation, whatever way the device is held.
+import { Dimensions } from 'react-native';
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+const LANDSCAPE = 'LANDSCAPE';
+
+let windowSizeSource: () => WindowSize = () => Dimensions.get('window');
+
+/** Lets the platform layer supply the window size (the default asks React Native). */
+export function setWindowSizeSource(source: () => WindowSize): void {
+  windowSizeSource = source;
+}
+
+/** "LANDSCAPE": the longer side as width; any other orientation: the shorter side as width. */
+export function getScreenSize(
+  orientation: string | undefined,
+  windowSize: WindowSize = windowSizeSource(),
+): WindowSize {
+  const longer = Math.max(windowSize.width, windowSize.height);
+  const shorter = Math.min(windowSize.width, windowSize.height);
+  return orientation === LANDSCAPE ? { width: longer, height: shorter } : { width: shorter, height: longer };
+}
