@@ -3,6 +3,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
   {
+    linterOptions: { reportUnusedDisableDirectives: 'off' },
+  },
+  {
     ignores: ['node_modules/', 'dist/', 'dist-android/', 'public/', '.expo/', 'data/', 'test-results/', 'coverage/'],
   },
   ...tseslint.configs.recommended,
@@ -13,7 +16,13 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Metro packages an asset only from a literal require().
+      '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    files: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'e2e/**', 'bench/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

@@ -13,7 +13,9 @@ export const LocalPageView = forwardRef<LocalPageHandle, LocalPageViewProps>(fun
   const view = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({
     postCommand(commandJson: string) {
-      view.current?.injectJavaScript(`window.WebViewBridge && window.WebViewBridge.onMessage(${commandJson}); true;`);
+      view.current?.injectJavaScript(
+        `window.WebViewBridge && window.WebViewBridge.onMessage(${commandJson}); true;`,
+      );
     },
   }));
   return (

@@ -1,0 +1,37 @@
+import { fireHardwareBack } from './back/backEmitter';
+import { getNavigationState, Navigation } from './navigation/Navigation';
+import { layers } from './navigation/state';
+import { subscription, type Subscription } from './subscription';
+import { measureText } from './text/measureText';
+
+export interface AppTestHooks {
+  /** Presses the hardware back button; answers whether anything consumed it. */
+  back(): boolean;
+  /** The names of the open screens, bottom first (root stack, then each modal). */
+  screens(): string[];
+  /** The name of the screen on top of everything, or null. */
+  topScreen(): string | null;
+  /** The navigation API, to open screens a test cannot reach by taps. */
+  navigation: typeof Navigation;
+  measureText: typeof measureText;
+}
+
+declare global {
+  interface Window {
+    __app?: AppTestHooks;
+  }
+}
+
+export function installTestHooks(): Subscription {
+  const hooks: AppTestHooks = {
+    back: fireHardwareBack,
+    screens: () => layers(getNavigationState()).flatMap((stack) => stack.screens.map((s) => s.name)),
+    topScreen: () => layers(getNavigationState()).at(-1)?.screens.at(-1)?.name ?? null,
+    navigation: Navigation,
+    measureText,
+  };
+  window.__app = hooks;
+  return subscription(() => {
+    if (window.__app === hooks) delete window.__app;
+  });
+}
