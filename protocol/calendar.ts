@@ -60,7 +60,9 @@ export function dateTextToUtcMillis(text: unknown): number {
     if (!day) return Number.NaN;
     const [, , , , h, min, s] = local;
     const time = Number(h) * 3_600_000 + Number(min) * 60_000 + Number(s ?? 0) * 1000;
-    return Number(h) < 24 && Number(min) < 60 && Number(s ?? 0) < 60 ? dayToUtcMillis(day) + time : Number.NaN;
+    return Number(h) < 24 && Number(min) < 60 && Number(s ?? 0) < 60
+      ? dayToUtcMillis(day) + time
+      : Number.NaN;
   }
   // Only full ISO texts with a zone reach Date.parse, whose reading of other forms is engine-dependent.
   return /^\d{4}-\d{2}-\d{2}T[\d:.]+(Z|[+-]\d{2}:?\d{2})$/i.test(trimmed) ? Date.parse(trimmed) : Number.NaN;

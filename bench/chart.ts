@@ -1,0 +1,209 @@
+// The chart page in Chromium with every overlay and every sub-chart on: main-thread time per
+// revealed bar (from the browser's own TaskDuration counter, redraw included), the first draw of
+// 500 bars, the FAST pace, the capture and the size of the page's script.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import type { CDPSession, Page } from 'playwright-core';
+import {
+  buildChartPage,
+  openChartHost,
+  sendCommand,
+  startChartHost,
+  statuses,
+  syntheticBars,
+  waitForStatus,
+} from '../e2e/chartPageHost';
+import { VIEWPORTS, launchBrowser } from '../e2e/lib/browser';
+import { createDefaultChartOption, type ChartOptionTree } from '../protocol/chartOption';
+import { gameTradeInfo } from '../chart/testSupport/pageHarness';
+import { FAST_STEP_MS } from '../chart/engine/game';
+
+const REVEALED = 2000;
+const FIRST_DRAW_BARS = 500;
+const FAST_BARS = 150;
+const HEIGHT = 676;
+
+function everything(height: number): ChartOptionTree {
+  const tree = createDefaultChartOption('en');
+  tree.property.height = height;
+  tree.property.minMainChartHeight = height / 2;
+  for (const family of ['sma', 'wma', 'ema', 'tma'] as const)
+    tree.index[family].forEach((line) => (line.show = true));
+  tree.index.BollingerBand.show = true;
+  tree.index.SAR.show = true;
+  const [volume, macd, force, rsi, atr, stochastics] = tree.additionalChart;
+  volume.show = macd.show = rsi.show = atr.show = true;
+  force.short.show = force.long.show = true;
+  stochastics.slow.show = stochastics.fast.show = stochastics.full.show = true;
+  return tree;
+}
+
+const tradeInfo = () => gameTradeInfo(1e7, 1e7);
+
+function init(bars: ReturnType<typeof syntheticBars>, viewType: 'GAME' | 'VIEW' = 'GAME') {
+  return {
+    type: 'init',
+    chartData: {
+      chartOption: everything(HEIGHT),
+      trade_info: { ...tradeInfo(), view_type: viewType },
+      language: 'en-US',
+      data: bars,
+      userId: 'u',
+    },
+  };
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'TaskDuration')!.value;
+}
+
+/** Runs a command in the host and waits until the frame after it has been drawn. */
+function sendAndPaint(page: Page, command: object): Promise<void> {
+  return page.evaluate(
+    (c) =>
+      new Promise<void>((resolve) => {
+        (window as unknown as { send(c: object): void }).send(c);
+        requestAnimationFrame(() => setTimeout(resolve, 0));
+      }),
+    command,
+  );
+}
+
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+};
+
+function report(name: string, value: string, target: string, ok: boolean): boolean {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name.padEnd(44)} ${value.padStart(12)}   target ${target}`);
+  return ok;
+}
+
+async function main(): Promise<void> {
+  buildChartPage();
+  const server = await startChartHost();
+  const browser = await launchBrowser();
+  const results: boolean[] = [];
+  try {
+    const page = await browser.newPage({ viewport: VIEWPORTS.portrait });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await openChartHost(page, server.url, HEIGHT);
+
+    // First draw: a replay of 500 bars, from the command to the painted frame.
+    const firstDraw = await page.evaluate(
+      (command) => {
+        const started = performance.now();
+        return new Promise<number>((resolve) => {
+          (window as unknown as { send(c: object): void }).send(command);
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+        });
+      },
+      init(syntheticBars(FIRST_DRAW_BARS), 'VIEW'),
+    );
+
+    // Reveal 2,000 bars one by one, each with its redraw.
+    await sendCommand(page, init(syntheticBars(REVEALED + 1)));
+    await waitForStatus(page, 'start', 2);
+    await sendAndPaint(page, { type: 'deal', name: 'BUY', shareCount: 10 });
+    const perBar: number[] = [];
+    for (let i = 0; i < REVEALED; i += 1) {
+      const before = await taskSeconds(cdp);
+      await sendAndPaint(page, { type: 'controll', name: 'ONE_DAY' });
+      perBar.push((await taskSeconds(cdp)) - before);
+    }
+    const ms = perBar.map((seconds) => seconds * 1000);
+    const early = quantile(ms.slice(0, 500), 0.5);
+    const late = quantile(ms.slice(-500), 0.5);
+
+    // Capture of the 2,000-bar game.
+    const captureStart = Date.now();
+    await sendCommand(page, { type: 'capture' });
+    await waitForStatus(page, 'capture_complete', 1, 30_000);
+    const captureMs = Date.now() - captureStart;
+
+    // FAST: every bar reported, at the named pace.
+    await page.evaluate(() => {
+      const host = window as unknown as { statuses: unknown[]; arrivals: number[] };
+      host.arrivals = [];
+      window.addEventListener('message', () => host.arrivals.push(performance.now()));
+    });
+    await sendCommand(page, init(syntheticBars(FAST_BARS + 1)));
+    const beforeFast = (await statuses(page)).length;
+    await sendCommand(page, { type: 'controll', name: 'FAST' });
+    const ends = (await statuses(page)).filter((s) => s.cmd === 'end').length;
+    await waitForStatus(page, 'end', ends + 1, FAST_BARS * FAST_STEP_MS * 3);
+    const fast = (await statuses(page)).slice(beforeFast).filter((s) => s.cmd === 'doing' || s.cmd === 'end');
+    const remains = fast.map((s) => ('tradeInfo' in s ? s.tradeInfo.remain : -1));
+    const noSkip = remains.every((remain, i) => remain === FAST_BARS - i) && remains.length === FAST_BARS + 1;
+    const arrivals = await page.evaluate(() => (window as unknown as { arrivals: number[] }).arrivals);
+    const steps = arrivals.slice(-FAST_BARS).map((t, i, all) => (i === 0 ? FAST_STEP_MS : t - all[i - 1]));
+    const pace = (arrivals.at(-1)! - arrivals.at(-FAST_BARS)!) / (FAST_BARS - 1);
+
+    const script = fs.readFileSync(path.join(__dirname, '..', 'public', 'chart', 'chart.js'));
+    const gzipKb = zlib.gzipSync(script, { level: 9 }).length / 1024;
+
+    console.log(`chart page, all overlays and sub-charts on, ${REVEALED} bars revealed one by one`);
+    results.push(
+      report(
+        'main-thread time per bar, median',
+        `${quantile(ms, 0.5).toFixed(2)} ms`,
+        '≤ 5 ms',
+        quantile(ms, 0.5) <= 5,
+      ),
+    );
+    results.push(
+      report(
+        'main-thread time per bar, p95',
+        `${quantile(ms, 0.95).toFixed(2)} ms`,
+        '≤ 12 ms',
+        quantile(ms, 0.95) <= 12,
+      ),
+    );
+    results.push(
+      report(
+        'median, bars 1-500 → 1501-2000',
+        `${early.toFixed(2)}→${late.toFixed(2)}`,
+        'not growing (≤ 1.5×)',
+        late <= early * 1.5 + 0.5,
+      ),
+    );
+    results.push(
+      report(
+        `FAST pace over ${FAST_BARS} bars`,
+        `${pace.toFixed(1)} ms`,
+        `${FAST_STEP_MS} ms ± 10 %`,
+        Math.abs(pace - FAST_STEP_MS) <= 10,
+      ),
+    );
+    results.push(
+      report('FAST longest gap between bars', `${Math.max(...steps).toFixed(0)} ms`, 'info', true),
+    );
+    results.push(report('FAST bars skipped', noSkip ? '0' : 'some', '0', noSkip));
+    results.push(
+      report(
+        `first draw of ${FIRST_DRAW_BARS} bars`,
+        `${firstDraw.toFixed(0)} ms`,
+        '< 150 ms',
+        firstDraw < 150,
+      ),
+    );
+    results.push(
+      report(
+        `capture of ${REVEALED} bars (two PNGs)`,
+        `${captureMs} ms`,
+        'info (answer < 5 s)',
+        captureMs < 5000,
+      ),
+    );
+    results.push(report('page JS, gzip', `${gzipKb.toFixed(1)} KB`, '< 90 KB', gzipKb < 90));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  process.exitCode = results.every(Boolean) ? 0 : 1;
+}
+
+void main();
