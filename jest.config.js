@@ -1,5 +1,7 @@
 // Two projects in one run: the app's tree on React Native for Web in jsdom, and plain Node code
 // (server, protocol, chart engine, scripts). Browser tests live in e2e/ and run through scripts/test.mjs.
+// Only *.test files are tests; other files in __tests__ folders are their fixtures and helpers.
+const testMatch = ['**/*.test.[jt]s?(x)'];
 const nodeRoots = ['<rootDir>/server', '<rootDir>/protocol', '<rootDir>/chart', '<rootDir>/scripts'];
 
 module.exports = {
@@ -8,6 +10,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/web',
       roots: ['<rootDir>/src'],
+      testMatch,
       setupFiles: ['<rootDir>/jest.setup.app.js'],
       moduleNameMapper: { '^react-native$': 'react-native-web' },
       transformIgnorePatterns: [
@@ -18,6 +21,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       roots: nodeRoots,
+      testMatch,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

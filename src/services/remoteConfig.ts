@@ -1,0 +1,171 @@
+// The game's tunable constants: remote configuration with built-in defaults. A fetched value that
+// is zero or empty, and a JSON value that does not parse to the expected shape, fall back to the
+// built-in default.
+import { z } from 'zod';
+import { remoteConfig } from '../platform/firebase';
+
+export interface ExchangeEntry {
+  code: string;
+  en: string;
+  ko: string;
+  ja: string;
+  /** Upper-case alpha-3 code. */
+  country: string;
+  currency: string;
+}
+
+/** The built-in exchange list; there is no code "2". */
+export const BUILT_IN_EXCHANGES: readonly Readonly<ExchangeEntry>[] = Object.freeze(
+  [
+    {
+      code: '0',
+      en: 'Korea Stock Exchange',
+      ko: '한국거래소',
+      ja: '韓国証券取引所',
+      country: 'KOR',
+      currency: 'krw',
+    },
+    { code: '1', en: 'KOSDAQ', ko: '코스닥', ja: 'KOSDAQ', country: 'KOR', currency: 'krw' },
+    {
+      code: '3',
+      en: 'Tokyo Stock Exchange',
+      ko: '도쿄 증권 거래소',
+      ja: '東京証券取引所',
+      country: 'JPN',
+      currency: 'jpy',
+    },
+    {
+      code: '4',
+      en: 'The New York Stock Exchange',
+      ko: '뉴욕 증권거래소',
+      ja: 'ニューヨーク証券取引所',
+      country: 'USA',
+      currency: 'usd',
+    },
+    {
+      code: '5',
+      en: 'Nasdaq Stock Exchange',
+      ko: '나스닥',
+      ja: 'ナスダック',
+      country: 'USA',
+      currency: 'usd',
+    },
+    {
+      code: '6',
+      en: 'Over-The-Counter \u2013 OTC',
+      ko: '장외 거래 (OTC)',
+      ja: 'その他の OTC 銘柄',
+      country: 'USA',
+      currency: 'usd',
+    },
+  ].map((entry) => Object.freeze(entry)),
+);
+
+export const defaultRemoteConfigValue = Object.freeze({
+  item_count: JSON.stringify({ free: { extend: 2, insurance: 1 } }),
+  item_value: JSON.stringify({ extend: 250, extend_ad: 125, insurance: 0.8, insurance_ad: 0.4 }),
+  base_asset: 50000,
+  adsDuration: 30,
+  confiscationRatio: 0.3,
+  ad_frequency: 0.5,
+  monkey_buy_price_limit: 1000000000,
+  human_buy_price_limit: 1000000000,
+  tutorial_reward: JSON.stringify({ extend: 2, insurance: 1 }),
+  exchanges: JSON.stringify(BUILT_IN_EXCHANGES),
+});
+
+type Defaults = typeof defaultRemoteConfigValue;
+export type RemoteConfigKey = keyof Defaults;
+export type NumericConfigKey = {
+  [K in RemoteConfigKey]: Defaults[K] extends number ? K : never;
+}[RemoteConfigKey];
+export type JsonConfigKey = Exclude<RemoteConfigKey, NumericConfigKey>;
+
+const isKnownKey = (key: string): key is RemoteConfigKey => Object.hasOwn(defaultRemoteConfigValue, key);
+
+/** Installs the defaults, then fetches (always asking the service) and activates. Never rejects. */
+export async function activeRemoteConfig(): Promise<void> {
+  try {
+    await remoteConfig().setDefaults(defaultRemoteConfigValue);
+    await remoteConfig().fetchAndActivate(0);
+  } catch {
+    // The defaults, or the values activated before, stay in force.
+  }
+}
+
+/** "Zero": the number 0, false, an empty or blank text, or a text that reads as zero. */
+function isZeroText(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed === '' || trimmed === 'false' || Number(trimmed) === 0;
+}
+
+/**
+ * The active value of a key: a number for the numeric keys, a text for the others; the built-in
+ * default when the value is zero. An unknown key with a zero value gives undefined.
+ */
+export function readConfigValue<K extends RemoteConfigKey>(key: K): Defaults[K];
+export function readConfigValue(key: string): string | number | undefined;
+export function readConfigValue(key: string): string | number | undefined {
+  const text = remoteConfig().getValue(key).asString();
+  if (isZeroText(text)) return isKnownKey(key) ? defaultRemoteConfigValue[key] : undefined;
+  if (isKnownKey(key) && typeof defaultRemoteConfigValue[key] === 'number') {
+    const value = Number(text);
+    return Number.isFinite(value) ? value : defaultRemoteConfigValue[key];
+  }
+  return text;
+}
+
+/** `readConfigValue` as a promise, for callers that await their configuration. */
+export function getConfigValue<K extends RemoteConfigKey>(key: K): Promise<Defaults[K]>;
+export function getConfigValue(key: string): Promise<string | number | undefined>;
+export async function getConfigValue(key: string): Promise<string | number | undefined> {
+  return readConfigValue(key);
+}
+
+const count = z.number().int().nonnegative();
+const positive = z.number().positive();
+
+export const configSchemas = {
+  item_count: z.object({ free: z.object({ extend: count, insurance: count }) }),
+  item_value: z.object({
+    extend: count,
+    extend_ad: count,
+    insurance: positive.max(1),
+    insurance_ad: positive.max(1),
+  }),
+  tutorial_reward: z.object({ extend: count, insurance: count }),
+  exchanges: z
+    .array(
+      z.object({
+        code: z.string().regex(/^\d$/),
+        en: z.string(),
+        ko: z.string(),
+        ja: z.string(),
+        country: z.string().regex(/^[A-Z]{3}$/),
+        currency: z.enum(['usd', 'krw', 'jpy']),
+      }),
+    )
+    .min(1),
+} satisfies Record<JsonConfigKey, z.ZodType>;
+
+export type ConfigJson<K extends JsonConfigKey> = z.infer<(typeof configSchemas)[K]>;
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A JSON-valued key decoded and checked; the built-in default when the active value does not fit. */
+export function readConfigJson<K extends JsonConfigKey>(key: K): ConfigJson<K> {
+  const schema = configSchemas[key] as unknown as z.ZodType<ConfigJson<K>>;
+  const parsed = schema.safeParse(parseJson(readConfigValue(key) as string));
+  if (parsed.success) return parsed.data;
+  return schema.parse(JSON.parse(defaultRemoteConfigValue[key] as string));
+}
+
+export async function getConfigJson<K extends JsonConfigKey>(key: K): Promise<ConfigJson<K>> {
+  return readConfigJson(key);
+}

@@ -1,0 +1,18 @@
+// The game server's answers, as the shared protocol types give them.
+export type {
+  BillionaireWiki,
+  CompanyInfoAnswer,
+  CompanyListPage,
+  CompanyListQuery,
+  CompanyRecord,
+  DeleteUserAnswer,
+  GameData,
+  HistoryAbortAnswer,
+  HistoryAppendAnswer,
+  HistoryResponse,
+  JournalEntry,
+  RankResponse,
+  ServerRefusal,
+} from '../../../protocol/api';
+export type { PriceBar } from '../../../protocol/bars';
+export { REFUSAL } from '../../../protocol/api';
