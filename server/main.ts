@@ -1,12 +1,22 @@
 import { buildServer } from './app';
+import type { SeedSize } from './seed';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
+const seedSize: SeedSize = process.env.SEED_SIZE === 'small' ? 'small' : 'full';
+const flag = (value: string | undefined): boolean => value === '1' || value === 'true';
 
 async function main(): Promise<void> {
   const app = await buildServer({
     staticDir: process.env.STATIC_DIR ?? 'dist',
     dataDir: process.env.DATA_DIR ?? 'data',
+    seed: seedSize,
+    adsFail: flag(process.env.ADS_FAIL),
+    publicUrl: process.env.PUBLIC_URL || undefined,
+    logger: flag(process.env.LOG_REQUESTS) ? { level: 'info' } : false,
+    recentLoginSeconds: process.env.AUTH_RECENT_LOGIN_SECONDS
+      ? Number(process.env.AUTH_RECENT_LOGIN_SECONDS)
+      : undefined,
   });
   const stop = (): void => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -1,0 +1,313 @@
+import { REFUSAL } from '../../protocol/api';
+import { gameRecord, newRequestId, player, post, startServer, type TestServer } from '../testing/helpers';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+const priceData = (body: Record<string, unknown>) =>
+  post(server.url, '/v1/company/price_data', { lang: 'en', ...body });
+
+describe('/v1/company/price_data and its companions', () => {
+  it('picks a company within the exchanges and nations, with a consecutive window of bars', async () => {
+    const cases: [Record<string, unknown>, string[]][] = [
+      [{ country: "'all'", exchange: "'0','1'" }, ['KOR']],
+      [{ country: "'jpn'", exchange: "'all'" }, ['JPN']],
+      [{ country: "'usa','kor'", exchange: "'4'" }, ['USA']],
+      // A legacy upper-case nation gives an empty exchange list: every exchange.
+      [{ country: "'KOR'", exchange: "''" }, ['KOR']],
+      // An old device's missing value arrives as 'undefined': treated as every company.
+      [{ country: "'undefined'", exchange: "'undefined'" }, ['USA', 'KOR', 'JPN']],
+    ];
+    for (const [body, countries] of cases) {
+      for (let i = 0; i < 4; i += 1) {
+        const game = await priceData(body);
+        expect(game.status).toBe(200);
+        expect(countries).toContain(game.body.info.country);
+        const bars = game.body.price;
+        expect(bars.length).toBeGreaterThanOrEqual(120);
+        expect(bars.length).toBeLessThanOrEqual(250);
+        bars.forEach((bar: any, k: number) => {
+          expect(bar.idx).toBe(bars[0].idx + k);
+          expect(bar.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+          expect(bar.high).toBeGreaterThanOrEqual(Math.max(bar.open, bar.close));
+          expect(bar.low).toBeLessThanOrEqual(Math.min(bar.open, bar.close));
+        });
+      }
+    }
+  });
+
+  it('refuses lists that are not strictly quoted, with a 4xx that is never retried', async () => {
+    for (const country of ['usa,kor', "'usa' OR 1=1", "'usa');DROP TABLE companies;--", "'us a'", 5]) {
+      const answer = await priceData({ country, exchange: "'all'" });
+      expect(answer.status).toBe(400);
+      expect(answer.body.error.code).toBe(REFUSAL.MALFORMED);
+    }
+    expect(server.app.store.db.prepare('SELECT COUNT(*) AS n FROM companies').get()).toEqual({ n: 25 });
+  });
+
+  it('gives the player its own starting money when the uid is known', async () => {
+    const a = await player(server.url, 'Rich');
+    server.app.store.persons.update(a.uid, { asset: 77_000 });
+    expect((await priceData({ country: "'all'", userId: a.uid })).body.assets).toEqual({
+      user: 77_000,
+      monkey: 50_000,
+    });
+  });
+
+  it('continues a game with the following bars and replays exactly the bars between two days', async () => {
+    const game = (await priceData({ country: "'all'" })).body;
+    const last = game.price[game.price.length - 1];
+    const more = await post(server.url, '/v1/company/add_price_data', {
+      code: game.info.code,
+      idx: last.idx,
+      length: 125,
+    });
+    expect(more.body.length).toBeGreaterThan(0);
+    expect(more.body[0].idx).toBe(last.idx + 1);
+    expect(more.body[0].date > last.date).toBe(true);
+    const replay = await post(server.url, '/v1/company/viewer_data', {
+      code: game.info.code,
+      start: game.price[0].date,
+      end: last.date,
+    });
+    expect(replay.body).toEqual(game.price);
+    const beyond = await post(server.url, '/v1/company/add_price_data', {
+      code: game.info.code,
+      idx: 10_000_000,
+      length: 5,
+    });
+    expect(beyond.body).toEqual([]);
+    for (const body of [
+      { code: game.info.code, idx: -1, length: 5 },
+      { code: game.info.code, idx: 1, length: 100_000 },
+      { code: 'NOPE', idx: 1, length: 5 },
+    ]) {
+      expect((await post(server.url, '/v1/company/add_price_data', body)).status).toBeGreaterThanOrEqual(400);
+    }
+    expect(
+      (
+        await post(server.url, '/v1/company/viewer_data', {
+          code: game.info.code,
+          start: '2020-02-30',
+          end: '2020-03-01',
+        })
+      ).status,
+    ).toBe(400);
+  });
+
+  it('serves a tutorial that leaves more than 34 days, is affordable with half the money, and can be extended', async () => {
+    const tutorial = (
+      await post(server.url, '/v1/company/tutorial_data', { country: "'usa','kor'", lang: 'ko' })
+    ).body;
+    expect(tutorial.price.length - 1).toBeGreaterThanOrEqual(34);
+    expect(tutorial.info.currency).toBe('usd');
+    expect(Math.max(...tutorial.price.map((b: any) => b.high))).toBeLessThan(tutorial.assets.user / 2);
+    expect(tutorial.price[tutorial.price.length - 1].close).toBeGreaterThan(tutorial.price[0].close);
+    const more = await post(server.url, '/v1/company/add_price_data', {
+      code: tutorial.info.code,
+      idx: tutorial.price.at(-1).idx,
+      length: 250,
+    });
+    expect(more.body).toHaveLength(250);
+  });
+});
+
+describe('/v1/history/append', () => {
+  const startGame = async () => {
+    const a = await player(server.url, `P${Math.random().toString(36).slice(2, 8)}`);
+    const game = (await priceData({ country: "'usa'", userId: a.uid })).body;
+    const first = game.price[0].close;
+    const last = game.price.at(-1).close;
+    const record = (extra: Partial<Parameters<typeof gameRecord>[0]> = {}) =>
+      gameRecord({
+        uid: a.uid,
+        idToken: a.idToken,
+        code: game.info.code,
+        assets: game.assets,
+        firstPrice: first,
+        lastPrice: last,
+        ...extra,
+      });
+    return { a, game, first, last, record };
+  };
+
+  it('records the game once: balances, statistics, two history entries and the captures', async () => {
+    const { a, game, first, last, record } = await startGame();
+    const body = record({ shares: 20, monkeyShares: 5 });
+    const answer = await post(server.url, '/v1/history/append', body);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ ok: true });
+    const expectAsset = (shares: number) => Math.floor(50_000 + shares * (last - first) + 0.5);
+    const me = server.app.store.persons.get(a.uid)!;
+    const mon = server.app.store.persons.get(`${a.uid}_mon`)!;
+    expect(me.asset).toBe(expectAsset(20));
+    expect(mon.asset).toBe(expectAsset(5));
+    expect(me.profit_count + me.loss_count + me.nothing_count).toBe(1);
+    expect(JSON.parse(me.asset_history)).toEqual([50_000, expectAsset(20)]);
+    if (last !== first) expect(me.vs_win + me.vs_lose).toBe(1);
+
+    const repeat = await post(server.url, '/v1/history/append', body);
+    expect(repeat.body).toEqual({ ok: true });
+    expect(server.app.store.persons.get(a.uid)!.asset).toBe(expectAsset(20));
+
+    const history = (
+      await post(server.url, '/v1/history/list', {
+        type: '2',
+        uid: a.uid,
+        idx: Number.MAX_SAFE_INTEGER,
+        lang: 'en',
+      })
+    ).body.history;
+    expect(history.map((h: any) => h.history_type)).toEqual(['history', 'start']);
+    const entry = history[0];
+    expect(entry).toMatchObject({
+      type: '2',
+      stockCurrency: game.info.currency,
+      company: { code: game.info.code },
+      dateInfo: { startDate: '2020-01-02', endDate: '2020-06-30' },
+      buyCount: 1,
+      personAccount: JSON.parse(body.personAccount),
+    });
+    expect(typeof entry.monkeyDealInfo).toBe('string');
+    const image = await fetch(entry.person_url);
+    expect(image.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await image.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+    const monkeyHistory = (await post(server.url, '/v1/history/list', { type: '3', uid: `${a.uid}_mon` }))
+      .body.history;
+    expect(monkeyHistory[0]).toMatchObject({ history_type: 'history', type: '3' });
+  });
+
+  it('answers the next game within the chosen exchanges, from the new balances', async () => {
+    const { a, record } = await startGame();
+    const body = record({ isNeedNext: true });
+    body.nextInfo = { country: "'all'", exchange: "'3'", lang: 'ja' };
+    const next = await post(server.url, '/v1/history/append', body);
+    expect(next.body.info.exchange_code).toBe('3');
+    expect(next.body.assets).toEqual({
+      user: server.app.store.persons.get(a.uid)!.asset,
+      monkey: server.app.store.persons.get(`${a.uid}_mon`)!.asset,
+    });
+    expect((await post(server.url, '/v1/history/append', body)).body).toEqual(next.body);
+  });
+
+  it('refuses a record that is not the caller’s, does not add up, or did not start from the stored money, changing nothing', async () => {
+    const { a, record } = await startGame();
+    const valid = () => record();
+    const mutations: [string, (b: any) => void, number][] = [
+      ['other user id', (b) => (b.record.user_record.id = 'bot002'), 403],
+      ['other monkey id', (b) => (b.record.monkey_record.id = 'bot002_mon'), 403],
+      ['inflated asset', (b) => (b.record.user_record.data.asset += 1_000_000), 400],
+      ['wrong type', (b) => (b.buyCount = 'one'), 400],
+      ['missing field', (b) => delete b.personAccount, 400],
+      ['account not JSON', (b) => (b.personAccount = '{nope'), 400],
+      [
+        'NaN in account',
+        (b) => (b.personAccount = b.personAccount.replace(/"bank":[^,]+/, '"bank":"NaN"')),
+        400,
+      ],
+      [
+        'insurance bigger than the loss',
+        (b) => {
+          const acc = JSON.parse(b.personAccount);
+          acc.insurance = { rate: 0.8, value: 10_000 };
+          b.personAccount = JSON.stringify(acc);
+          b.record.user_record.data.asset += 10_000;
+        },
+        400,
+      ],
+      ['not a PNG', (b) => (b.urls.person_url = 'data:image/svg+xml;base64,PHN2Zz4='), 400],
+      ['remote address', (b) => (b.urls.monkey_url = 'https://elsewhere.example/x.png'), 400],
+      ['truncated PNG', (b) => (b.urls.person_url = 'data:image/png;base64,iVBORw0KGgo='), 400],
+      ['unknown company', (b) => (b.company_code = 'NOPE'), 404],
+      [
+        'started from other money',
+        (b) => {
+          for (const side of ['personAccount', 'monkeyAccount']) {
+            const acc = JSON.parse(b[side]);
+            acc.start.bank += 5000;
+            b[side] = JSON.stringify(acc);
+          }
+          b.record.user_record.data.asset += 5000;
+          b.record.monkey_record.data.asset += 5000;
+        },
+        409,
+      ],
+      ['no request id', (b) => delete b.requestId, 400],
+      ['bad next list', (b) => (b.nextInfo.country = "usa'"), 400],
+    ];
+    for (const [name, mutate, status] of mutations) {
+      const body = valid();
+      mutate(body);
+      const answer = await post(server.url, '/v1/history/append', body);
+      expect([name, answer.status, typeof answer.body.error?.message]).toEqual([name, status, 'string']);
+    }
+    expect(server.app.store.persons.get(a.uid)!.asset).toBe(50_000);
+    expect(
+      server.app.store.db.prepare('SELECT COUNT(*) AS n FROM captures WHERE owner_uid = ?').get(a.uid),
+    ).toEqual({ n: 0 });
+  });
+
+  it('refuses an oversized body and an oversized capture with 413', async () => {
+    const { a, record } = await startGame();
+    const body = record();
+    body.urls.person_url = 'data:image/png;base64,' + 'A'.repeat(2_100_000);
+    expect((await post(server.url, '/v1/history/append', body)).status).toBe(413);
+    const login = await post(server.url, '/v1/user/login', { user_id: a.uid, nick: 'x'.repeat(1_200_000) });
+    expect([login.status, login.body.error.code]).toEqual([413, REFUSAL.TOO_LARGE]);
+    const notJson = await post(server.url, '/v1/user/login', '{"user_id":');
+    expect(notJson.status).toBe(400);
+  });
+});
+
+describe('/v1/history/abort', () => {
+  const side = (person: boolean, bank: number, invest: number, worth: number) => ({
+    person,
+    start: { bank, stock: invest },
+    current: { stock: 0, valuation: worth },
+    asset: bank + invest,
+    stock: invest,
+  });
+
+  it('confiscates with the server ratio from the stored money, once per request id, never paying a negative side', async () => {
+    const a = await player(server.url, 'Quitter');
+    // The player's short went below zero: confiscation takes nothing from a negative worth.
+    const pri = { me: side(true, 40_000, 10_000, -2_000), monkey: side(false, 45_000, 5_000, 6_000) };
+    const body = {
+      abort_info: { pri, after: pri, confiscationRatio: 0.9 },
+      afterAsset: { user_record: 999_999, monkey_record: 999_999 },
+      accessToken: a.idToken,
+      requestId: newRequestId(),
+      isAnonymous: true,
+    };
+    const answer = await post(server.url, '/v1/history/abort', body);
+    expect(answer.status).toBe(200);
+    expect(answer.body.asset).toBe(38_000);
+    expect(server.app.store.persons.get(`${a.uid}_mon`)!.asset).toBe(45_000 + 6_000 * 0.7);
+    await post(server.url, '/v1/history/abort', body);
+    expect(server.app.store.persons.get(a.uid)!.asset).toBe(38_000);
+    const history = (await post(server.url, '/v1/history/list', { type: '3', uid: `${a.uid}_mon` })).body
+      .history;
+    expect(history.map((h: any) => h.history_type)).toEqual(['abort_investment', 'start']);
+    expect(history[0].info.pri.me.asset).toBe(50_000);
+  });
+
+  it('refuses an abort whose accounts did not start from the stored money', async () => {
+    const a = await player(server.url, 'Cheater');
+    const pri = { me: side(true, 900_000, 10_000, 10_000), monkey: side(false, 45_000, 5_000, 5_000) };
+    const answer = await post(server.url, '/v1/history/abort', {
+      abort_info: { pri, after: pri, confiscationRatio: 0.3 },
+      afterAsset: { user_record: 1, monkey_record: 1 },
+      accessToken: a.idToken,
+      requestId: newRequestId(),
+    });
+    expect(answer.status).toBe(409);
+    expect(server.app.store.persons.get(a.uid)!.asset).toBe(50_000);
+  });
+});

@@ -1,0 +1,97 @@
+import crypto from 'node:crypto';
+import type { GameData } from '../../protocol/api';
+import type { PriceBar } from '../../protocol/bars';
+import { addDays } from '../../protocol/calendar';
+import { TUTORIAL_WINDOW } from '../seed/companies';
+import type { Store } from '../store';
+import type { CompanyRow } from '../store/companies';
+import { notFound } from '../http';
+import { companyRecord } from '../routes/v1/present';
+import { monkeyIdOf } from './players';
+
+/** A game shows 120 to 250 trading days and leaves room for both kinds of extension after it. */
+export const GAME_DAYS = { min: 120, max: 250 };
+export const EXTENSION_ROOM = 375;
+export const MAX_EXTENSION = 500;
+export const MAX_VIEWER_BARS = 4000;
+const CANDIDATE_CACHE_MS = 60_000;
+
+export interface GameFilter {
+  countries?: string[];
+  exchanges?: string[];
+}
+
+const candidateCache = new Map<string, { at: number; uids: number[] }>();
+
+function candidates(store: Store, filter: GameFilter): number[] {
+  const key = JSON.stringify([filter.exchanges ?? null, filter.countries ?? null]);
+  const hit = candidateCache.get(key);
+  if (hit && Date.now() - hit.at < CANDIDATE_CACHE_MS) return hit.uids;
+  const uids = store.companies.candidates({ ...filter, minBars: GAME_DAYS.min + 1 });
+  candidateCache.set(key, { at: Date.now(), uids });
+  return uids;
+}
+
+/** Forgets the cached candidate lists (after companies were added). */
+export function resetGameCandidates(): void {
+  candidateCache.clear();
+}
+
+/** The player's and the monkey's money, or the starting money for someone unknown. */
+export function startingAssets(store: Store, uid: string | undefined, baseAsset: number): GameData['assets'] {
+  const player = uid ? store.persons.get(uid) : undefined;
+  const monkey = player?.type === 2 ? store.persons.get(monkeyIdOf(player.id)) : undefined;
+  return { user: player?.type === 2 ? player.asset : baseAsset, monkey: monkey?.asset ?? baseAsset };
+}
+
+/**
+ * A random company within the exchanges and countries, and a random window of its bars. When the
+ * two choices exclude each other the exchanges win; when nothing is left, every company can come.
+ */
+export function randomGame(store: Store, filter: GameFilter, assets: GameData['assets']): GameData {
+  let uids = candidates(store, filter);
+  if (uids.length === 0 && filter.countries) uids = candidates(store, { exchanges: filter.exchanges });
+  if (uids.length === 0) uids = candidates(store, {});
+  if (uids.length === 0) throw notFound('no company can host a game');
+  const company = store.companies.byUid(uids[crypto.randomInt(uids.length)])!;
+  const series = store.companies.series(company.uid)!;
+  const length = Math.min(series.length, crypto.randomInt(GAME_DAYS.min, GAME_DAYS.max + 1));
+  const lastStart = Math.max(0, series.length - length - EXTENSION_ROOM);
+  const fallbackLastStart = series.length - length;
+  const start = crypto.randomInt((lastStart > 0 ? lastStart : fallbackLastStart) + 1);
+  return { price: series.slice(start, start + length), info: companyRecord(company), assets };
+}
+
+/** The fixed tutorial game: a calm rise of sixty bars with room after it. */
+export function tutorialGame(store: Store, baseAsset: number): GameData {
+  const company = store.companies.tutorial();
+  if (!company) throw notFound('no tutorial company');
+  const series = store.companies.series(company.uid)!;
+  const start = Math.max(0, series.length - TUTORIAL_WINDOW.roomAfter - TUTORIAL_WINDOW.length);
+  return {
+    price: series.slice(start, start + TUTORIAL_WINDOW.length),
+    info: companyRecord(company),
+    assets: { user: baseAsset, monkey: baseAsset },
+  };
+}
+
+function companyByCode(store: Store, code: string): CompanyRow {
+  const company = store.companies.byCode(code);
+  if (!company) throw notFound(`no company with code ${code}`);
+  return company;
+}
+
+/** The bars after `idx`, at most `length`; fewer or none at the end of the series. */
+export function barsAfter(store: Store, code: string, idx: number, length: number): PriceBar[] {
+  const company = companyByCode(store, code);
+  return store.companies.series(company.uid)!.slice(idx + 1, idx + 1 + length);
+}
+
+/** The bars from `start` to `end` inclusive (calendar days). */
+export function barsBetween(store: Store, code: string, start: string, end: string): PriceBar[] {
+  const company = companyByCode(store, code);
+  const series = store.companies.series(company.uid)!;
+  const from = series.indexOnOrAfter(start);
+  const to = series.indexOnOrAfter(addDays(end, 1));
+  return series.slice(from, Math.min(to, from + MAX_VIEWER_BARS));
+}

@@ -1,0 +1,154 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type {
+  CompanyListPage,
+  CompanyListQuery,
+  CompanyInfoAnswer,
+  FinanceValue,
+} from '../../../protocol/api';
+import { calendarDay } from '../../../protocol/calendar';
+import type { ServerContext } from '../../context';
+import { malformed, notFound, originOf, parse } from '../../http';
+import { COMPANY_LIST_KEYS } from '../../store/companies';
+import {
+  MAX_EXTENSION,
+  barsAfter,
+  barsBetween,
+  randomGame,
+  startingAssets,
+  tutorialGame,
+} from '../../game/gameData';
+import { companyListCountries, exchangesFilter, nationsFilter } from './lists';
+import { companyRecord, withOrigin } from './present';
+
+export const COMPANY_PAGE_SIZE = 20;
+const lang = z.enum(['en', 'ko', 'ja']);
+const code = z.string().min(1).max(32);
+const day = z
+  .string()
+  .max(40)
+  .refine((t) => calendarDay(t) === t, 'must be a calendar day YYYY-MM-DD');
+
+const priceDataBody = z.object({
+  country: z.string().max(600),
+  exchange: z.string().max(600).optional(),
+  lang: lang.optional(),
+  userId: z.string().max(128).optional(),
+});
+const tutorialBody = z.object({ country: z.string().max(600).optional(), lang: lang.optional() });
+const addBody = z.object({
+  code,
+  idx: z.number().int().min(0),
+  length: z.number().int().min(1).max(MAX_EXTENSION),
+});
+const viewerBody = z.object({ start: day, end: day, code });
+const infoBody = z.object({
+  code: code.optional(),
+  uid: z
+    .union([
+      z.number().int().min(1),
+      z
+        .string()
+        .regex(/^\d{1,9}$/)
+        .transform(Number),
+    ])
+    .optional(),
+});
+const listBody = z.object({
+  key: z.enum(COMPANY_LIST_KEYS),
+  order: z.enum(['desc', 'asc']),
+  base_key_data: z.number().finite(),
+  base_uid: z.number().int().min(0).optional(),
+  lang: lang.optional(),
+  filter: z.string().max(100),
+});
+
+export function registerCompanyRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { store } = ctx;
+
+  app.post('/v1/company/price_data', async (request) => {
+    const body = parse(priceDataBody, request.body);
+    const filter = {
+      countries: nationsFilter(body.country, 'country'),
+      exchanges: exchangesFilter(body.exchange, 'exchange'),
+    };
+    return randomGame(store, filter, startingAssets(store, body.userId, ctx.config.number('base_asset')));
+  });
+
+  app.post('/v1/company/tutorial_data', async (request) => {
+    const body = parse(tutorialBody, request.body ?? {});
+    if (body.country !== undefined) nationsFilter(body.country, 'country');
+    return tutorialGame(store, ctx.config.number('base_asset'));
+  });
+
+  app.post('/v1/company/add_price_data', async (request) => {
+    const body = parse(addBody, request.body);
+    return barsAfter(store, body.code, body.idx, body.length);
+  });
+
+  app.post('/v1/company/viewer_data', async (request) => {
+    const body = parse(viewerBody, request.body);
+    if (body.end < body.start) throw malformed('end: before start');
+    return barsBetween(store, body.code, body.start, body.end);
+  });
+
+  app.post('/v1/company/info', async (request): Promise<CompanyInfoAnswer> => {
+    const body = parse(infoBody, request.body);
+    const row = body.code
+      ? store.companies.byCode(body.code)
+      : body.uid
+        ? store.companies.byUid(body.uid)
+        : undefined;
+    if (!body.code && !body.uid) throw malformed('code or uid is needed');
+    if (!row) throw notFound('no such company');
+    const origin = originOf(request, ctx.publicUrl);
+    const text = (t: string | null): string => (t ? withOrigin(t, origin) : '');
+    return {
+      ...companyRecord(row),
+      summary_en: row.summary_en ?? '',
+      summary_ko: row.summary_ko ?? '',
+      summary_ja: row.summary_ja ?? '',
+      info_box_en: text(row.info_box_en),
+      info_box_ko: text(row.info_box_ko),
+      info_box_ja: text(row.info_box_ja),
+      urls: row.urls ?? '{}',
+      finance: row.finance ? (JSON.parse(row.finance) as Record<string, FinanceValue>) : {},
+    };
+  });
+
+  app.post('/v1/company/list', async (request): Promise<CompanyListPage> => {
+    const query = parse(listBody, request.body) as CompanyListQuery;
+    const countries = companyListCountries(query.filter);
+    // A query without the tiebreak is a first page, whatever base_key_data says.
+    const after =
+      query.base_uid !== undefined ? { value: query.base_key_data, uid: query.base_uid } : undefined;
+    const rows = store.companies.listPage(query.key, query.order, countries, after, COMPANY_PAGE_SIZE + 1);
+    const page = rows.slice(0, COMPANY_PAGE_SIZE);
+    const language = query.lang ?? 'en';
+    let rank = 0;
+    let lastValue: number | undefined;
+    const list = page.map((row) => {
+      const value = row[query.key];
+      // Competition rank: ties share it, so it is the count of companies ahead plus one.
+      if (value !== lastValue) rank = store.companies.listRank(query.key, query.order, countries, value);
+      lastValue = value;
+      return {
+        ...companyRecord(row),
+        rank,
+        title: row[`title_${language}`],
+        market_cap: row.market_cap,
+        revenue: row.revenue,
+        profit: row.profit,
+        assets: row.assets,
+      };
+    });
+    const last = page[page.length - 1];
+    return {
+      list,
+      next:
+        rows.length > COMPANY_PAGE_SIZE && last
+          ? { ...query, base_key_data: last[query.key], base_uid: last.uid }
+          : null,
+    };
+  });
+}

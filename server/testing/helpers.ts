@@ -1,0 +1,189 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- test helpers hand back JSON answers that each test reads loosely */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from '../app';
+import { Canvas } from '../cloud/png';
+
+export interface TestServer {
+  app: FastifyInstance;
+  url: string;
+  dataDir: string;
+  close: () => Promise<void>;
+}
+
+/** A server on a free port over a fresh temporary data folder with the small seed. */
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-'));
+  const app = await buildServer({
+    staticDir: path.join(dataDir, 'no-static'),
+    seed: 'small',
+    ...options,
+    dataDir,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    app,
+    url: `http://127.0.0.1:${port}`,
+    dataDir,
+    close: async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Answer<T = any> {
+  status: number;
+  body: T;
+  headers: Headers;
+}
+
+export async function call<T = any>(
+  base: string,
+  method: string,
+  route: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<Answer<T>> {
+  const response = await fetch(base + route, {
+    method,
+    headers: { ...(body !== undefined ? { 'content-type': 'application/json' } : {}), ...headers },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let parsed: unknown = text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // Not JSON: the text itself.
+  }
+  return { status: response.status, body: parsed as T, headers: response.headers };
+}
+
+export const post = <T = any>(base: string, route: string, body: unknown, headers?: Record<string, string>) =>
+  call<T>(base, 'POST', route, body, headers);
+
+export interface Session {
+  uid: string;
+  idToken: string;
+  refreshToken: string;
+}
+
+export async function guest(base: string): Promise<Session> {
+  const { body } = await post(base, '/auth/anonymous', {});
+  return { uid: body.user.uid, idToken: body.idToken, refreshToken: body.refreshToken };
+}
+
+export async function providerCredential(
+  base: string,
+  provider: 'google' | 'facebook',
+  identity: string,
+): Promise<string> {
+  return (await post(base, '/auth/credential', { provider, identity })).body.credential;
+}
+
+/** A guest who has signed in to the game server, with its player record. */
+export async function player(base: string, nick = 'Tester'): Promise<Session & { record: any }> {
+  const session = await guest(base);
+  const login = await post(base, '/v1/user/login', {
+    user_id: session.uid,
+    nick,
+    img_url: '',
+    country: 'KOR',
+    isAnonymous: 1,
+    accessToken: session.idToken,
+  });
+  if (login.status !== 200) throw new Error(`login failed: ${JSON.stringify(login.body)}`);
+  return { ...session, record: login.body };
+}
+
+export function pngDataUrl(width = 4, height = 3): string {
+  return `data:image/png;base64,${new Canvas(width, height, [10, 20, 30]).toPng().toString('base64')}`;
+}
+
+let counter = 0;
+export const newRequestId = (): string => `req-${Date.now()}-${(counter += 1)}`;
+
+/**
+ * A consistent game record: the player buys `shares` at the first bar and holds to the end, the
+ * monkey does the same with its own count, both starting from the given assets.
+ */
+export function gameRecord(options: {
+  uid: string;
+  idToken: string;
+  code: string;
+  assets: { user: number; monkey: number };
+  firstPrice: number;
+  lastPrice: number;
+  shares?: number;
+  monkeyShares?: number;
+  rate?: number;
+  insurance?: { rate: number; value: number };
+  isNeedNext?: boolean;
+  requestId?: string;
+}): Record<string, any> {
+  const rate = options.rate ?? 1;
+  const side = (asset: number, shares: number, person: boolean) => {
+    const invest = (shares * options.firstPrice) / rate;
+    const worth = (shares * options.lastPrice) / rate;
+    return {
+      person,
+      start: { bank: asset - invest, stock: invest },
+      current: { stock: 0, valuation: worth },
+    };
+  };
+  const me: any = side(options.assets.user, options.shares ?? 10, true);
+  if (options.insurance) me.insurance = options.insurance;
+  const monkey = side(options.assets.monkey, options.monkeyShares ?? 10, false);
+  const data = (a: any) => {
+    const worth = a.current.stock + a.current.valuation;
+    const profit = worth - a.start.stock;
+    const end = a.start.bank + worth + (a.insurance?.value ?? 0);
+    return {
+      profitCount: profit > 0 ? 1 : 0,
+      lossCount: profit < 0 ? 1 : 0,
+      nothingCount: profit === 0 ? 1 : 0,
+      profit: Math.floor(profit + 0.5),
+      yield: a.start.stock ? worth / a.start.stock - 1 : 0,
+      asset: Math.floor(end + 0.5),
+    };
+  };
+  return {
+    company_code: options.code,
+    urls: { person_url: pngDataUrl(), monkey_url: pngDataUrl(5, 5) },
+    accessToken: options.idToken,
+    requestId: options.requestId ?? newRequestId(),
+    isAnonymous: true,
+    personAccount: JSON.stringify(me),
+    list: JSON.stringify([
+      {
+        type: 'BUY',
+        buyPrice: options.firstPrice,
+        shareCount: options.shares ?? 10,
+        startBank: me.start.bank,
+        startStock: 0,
+        deals: [{ type: 'BUY', date: '2020-01-02', position: [0, options.firstPrice] }],
+      },
+    ]),
+    monkeyAccount: JSON.stringify(monkey),
+    buyCount: 1,
+    shortCount: 0,
+    monkeyDealInfo: JSON.stringify({
+      buyPrice: options.firstPrice,
+      sellPrice: options.lastPrice,
+      shareCount: options.monkeyShares ?? 10,
+      buyDate: '2020-01-02 00:00:00',
+      sellDate: '2020-06-30 00:00:00',
+    }),
+    record: {
+      user_record: { id: options.uid, data: data(me) },
+      monkey_record: { id: `${options.uid}_mon`, data: data(monkey) },
+    },
+    isNeedNext: options.isNeedNext ?? false,
+    nextInfo: { country: "'all'", lang: 'en' },
+  };
+}
