@@ -1,67 +1,24 @@
-// Remote-configuration keys with their built-in values. The server also reads its game constants
-// (starting money, confiscation ratio, item strengths) from the active values.
+// The remote-configuration defaults the server serves and reads its game constants from.
+import {
+  BUILT_IN_EXCHANGES,
+  REMOTE_CONFIG_DEFAULTS,
+  type BuiltInExchange,
+} from '../../protocol/remoteConfig';
 
-export interface ExchangeEntry {
-  code: string;
-  en: string;
-  ko: string;
-  ja: string;
-  country: 'KOR' | 'JPN' | 'USA';
-  currency: 'krw' | 'jpy' | 'usd';
-}
+export { REMOTE_CONFIG_DEFAULTS };
+export type { RemoteConfigKey } from '../../protocol/remoteConfig';
+export type ExchangeEntry = BuiltInExchange;
 
-export const EXCHANGES: readonly ExchangeEntry[] = [
-  {
-    code: '0',
-    en: 'Korea Stock Exchange',
-    ko: '한국거래소',
-    ja: '韓国証券取引所',
-    country: 'KOR',
-    currency: 'krw',
-  },
-  { code: '1', en: 'KOSDAQ', ko: '코스닥', ja: 'KOSDAQ', country: 'KOR', currency: 'krw' },
-  {
-    code: '3',
-    en: 'Tokyo Stock Exchange',
-    ko: '도쿄 증권 거래소',
-    ja: '東京証券取引所',
-    country: 'JPN',
-    currency: 'jpy',
-  },
-  {
-    code: '4',
-    en: 'The New York Stock Exchange',
-    ko: '뉴욕 증권거래소',
-    ja: 'ニューヨーク証券取引所',
-    country: 'USA',
-    currency: 'usd',
-  },
-  { code: '5', en: 'Nasdaq Stock Exchange', ko: '나스닥', ja: 'ナスダック', country: 'USA', currency: 'usd' },
-  {
-    code: '6',
-    en: 'Over-The-Counter \u2013 OTC',
-    ko: '장외 거래 (OTC)',
-    ja: 'その他の OTC 銘柄',
-    country: 'USA',
-    currency: 'usd',
-  },
-];
+export const EXCHANGES: readonly ExchangeEntry[] = BUILT_IN_EXCHANGES;
 
 /** Display-currency units per dollar. */
-export const CURRENCY_RATE: Readonly<Record<'usd' | 'krw' | 'jpy', number>> = { usd: 1, krw: 1000, jpy: 100 };
+export const CURRENCY_RATE: Readonly<Record<ExchangeEntry['currency'], number>> = {
+  usd: 1,
+  krw: 1000,
+  jpy: 100,
+};
 
-export const REMOTE_CONFIG_DEFAULTS = {
-  item_count: JSON.stringify({ free: { extend: 2, insurance: 1 } }),
-  item_value: JSON.stringify({ extend: 250, extend_ad: 125, insurance: 0.8, insurance_ad: 0.4 }),
-  base_asset: 50000,
-  adsDuration: 30,
-  confiscationRatio: 0.3,
-  ad_frequency: 0.5,
-  monkey_buy_price_limit: 1000000000,
-  human_buy_price_limit: 1000000000,
-  tutorial_reward: JSON.stringify({ extend: 2, insurance: 1 }),
-  exchanges: JSON.stringify(EXCHANGES),
-} as const;
-
-export type RemoteConfigKey = keyof typeof REMOTE_CONFIG_DEFAULTS;
-export type RemoteConfigValues = Record<RemoteConfigKey, string | number>;
+export type RemoteConfigValues = Record<
+  import('../../protocol/remoteConfig').RemoteConfigKey,
+  string | number
+>;

@@ -1,4 +1,5 @@
 import { fireHardwareBack } from './back/backEmitter';
+import { auth, database } from './firebase';
 import { getNavigationState, Navigation } from './navigation/Navigation';
 import { layers } from './navigation/state';
 import { subscription, type Subscription } from './subscription';
@@ -14,6 +15,8 @@ export interface AppTestHooks {
   /** The navigation API, to open screens a test cannot reach by taps. */
   navigation: typeof Navigation;
   measureText: typeof measureText;
+  /** The cloud clients, so a test can act as the app's services do (e.g. write while offline). */
+  cloud: { auth: typeof auth; database: typeof database };
 }
 
 declare global {
@@ -29,6 +32,7 @@ export function installTestHooks(): Subscription {
     topScreen: () => layers(getNavigationState()).at(-1)?.screens.at(-1)?.name ?? null,
     navigation: Navigation,
     measureText,
+    cloud: { auth, database },
   };
   window.__app = hooks;
   return subscription(() => {

@@ -17,7 +17,7 @@ export function parseQuotedList(text: string, field: string): string[] | 'all' {
 }
 
 const NATIONS: Readonly<Record<string, string>> = { usa: 'USA', kor: 'KOR', jpn: 'JPN' };
-const EXCHANGE_CODES = new Set(EXCHANGES.map((e) => e.code));
+const EXCHANGE_CODES: ReadonlySet<string> = new Set(EXCHANGES.map((e) => e.code));
 
 /** Country codes of a nations list; unknown items (an old device's 'undefined') are passed over. */
 export function nationsFilter(text: string | undefined, field: string): string[] | undefined {
