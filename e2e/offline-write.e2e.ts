@@ -20,10 +20,11 @@ test('a database write made offline and followed at once by a reload reaches the
   const { context, page } = await openPhone(browser, 'portrait');
   await page.goto(baseUrl());
   await page.waitForFunction(() => Boolean(window.__app?.cloud));
-  const uid = await page.evaluate(async () => {
-    const result = await window.__app!.cloud.auth().signInAnonymously();
-    return result.ok ? result.value.user.uid : null;
-  });
+  // Page-side code is passed as text: Jest's transform would otherwise rewrite async functions
+  // into helpers that exist only in Node.
+  const uid = await page.evaluate<string | null>(
+    `window.__app.cloud.auth().signInAnonymously().then((r) => (r.ok ? r.value.user.uid : null))`,
+  );
   expect(uid).toBeTruthy();
   const path = `users/${uid}/action/offline_probe`;
 
@@ -36,10 +37,9 @@ test('a database write made offline and followed at once by a reload reaches the
   await page.reload();
 
   await page.waitForFunction(() => Boolean(window.__app?.cloud.auth().currentUser()));
-  const token = await page.evaluate(async () => {
-    const result = await window.__app!.cloud.auth().getIdToken(true);
-    return result.ok ? result.value : '';
-  });
+  const token = await page.evaluate<string>(
+    `window.__app.cloud.auth().getIdToken(true).then((r) => (r.ok ? r.value : ''))`,
+  );
   let value: unknown;
   for (let attempt = 0; attempt < 50 && value === undefined; attempt += 1) {
     value = (await serverValue(path, token)) ?? undefined;

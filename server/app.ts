@@ -106,12 +106,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (hasStatic) {
     // Loaded only when there is something to serve: the test runner cannot load one of its ESM-only dependencies.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: path.resolve(options.staticDir), wildcard: false });
+    // Files are looked up per request, so a rebuild while the server runs is served at once.
+    await app.register(fastifyStatic, { root: path.resolve(options.staticDir) });
   }
   const API_PREFIXES = ['/v1/', '/auth/', '/db/', '/db-events/', '/img/', '/ads/', '/config', '/crash'];
-  // The app is a single page: every other GET that is not a file gets index.html.
+  // The app is a single page: every other GET of a page address gets index.html. A missing file
+  // (a name with an extension) stays a 404, so a stale script never receives HTML.
   app.setNotFoundHandler((request, reply) => {
-    if (hasStatic && request.method === 'GET' && !API_PREFIXES.some((p) => request.url.startsWith(p))) {
+    const pathname = request.url.split('?')[0];
+    const isPage = !/\.[A-Za-z0-9]+$/.test(pathname);
+    if (hasStatic && isPage && request.method === 'GET' && !API_PREFIXES.some((p) => request.url.startsWith(p))) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send({ error: { code: 40400, message: 'not found' } });

@@ -32,7 +32,7 @@ function configFor(origin: string): ServiceConfig {
     origin,
     gameServerBase,
     gameServerFallbackBase: gameServerBase,
-    photoBucketBase: `${origin}/bucket`,
+    photoBucketBase: `${origin}/img`,
     cloudBase: origin,
     httpTimeoutMs: DEFAULT_HTTP_TIMEOUT_MS,
     retryGapMs: 500,

@@ -59,13 +59,13 @@ describe('photos', () => {
     ],
     [
       { type: '1', is_have_image: 1, id: '17' },
-      'http://bucket.test/bucket/bill/thumb/17.jpg',
-      'http://bucket.test/bucket/bill/original/17.jpg',
+      'http://bucket.test/img/bill/thumb/17.jpg',
+      'http://bucket.test/img/bill/original/17.jpg',
     ],
     [
       { type: '1', is_have_image: 1, id: '../x' },
-      'http://bucket.test/bucket/bill/thumb/..%2Fx.jpg',
-      'http://bucket.test/bucket/bill/original/..%2Fx.jpg',
+      'http://bucket.test/img/bill/thumb/..%2Fx.jpg',
+      'http://bucket.test/img/bill/original/..%2Fx.jpg',
     ],
     [{ type: '2', is_have_image: 1 }, undefined, undefined],
   ])('%p gives %p and %p', (record, thumb, large) => {
