@@ -1,0 +1,58 @@
+// Settling an interrupted game with the game server. A game counts as settled only when the server
+// answered without `error`; until then its abort record stays in the user's `abort` node, carrying
+// the request id of the attempt, so a later attempt is applied at most once.
+import { readConfigValue } from '../../services/remoteConfig';
+import { abortInvestment } from '../../services/server/endpoints';
+import { newRequestId } from '../../services/server/requestId';
+import { hasError } from '../../services/server/transport';
+import { setAbortData } from '../../services/userData';
+import { setConfiscationRatio, type AbortRecord } from '../trade/abortRecord';
+
+/** An abort record as it is stored: with the id of the request that settles it, once one was made. */
+export type StoredAbortRecord = AbortRecord & { requestId?: string };
+
+/**
+ * Takes the confiscation ratio from the active configuration. Read again at every opening, as
+ * configuration may activate after the popup was first mounted; a failed read keeps the ratio.
+ */
+export function refreshConfiscationRatio(): void {
+  try {
+    setConfiscationRatio(readConfigValue('confiscationRatio'));
+  } catch (error) {
+    console.warn('the confiscation ratio could not be read', error);
+  }
+}
+
+async function post(record: StoredAbortRecord, requestId: string): Promise<boolean> {
+  try {
+    const answer = await abortInvestment(record, requestId);
+    return answer != null && !hasError(answer);
+  } catch (error) {
+    console.warn('settling the interrupted game failed', error);
+    return false;
+  }
+}
+
+/**
+ * Settles a game the player stops now. When the server does not confirm, the record is kept in the
+ * `abort` node so that the next start settles it.
+ */
+export async function settleGameAbort(record: AbortRecord): Promise<boolean> {
+  const stored: StoredAbortRecord = { ...record, requestId: newRequestId() };
+  const settled = await post(stored, stored.requestId!);
+  if (!settled) await setAbortData(stored);
+  return settled;
+}
+
+/** Settles the record a killed game left behind; the node is cleared only once the server confirmed. */
+export async function settleStoredAbort(record: StoredAbortRecord): Promise<boolean> {
+  let requestId = record.requestId;
+  if (!requestId) {
+    // Stamped before sending: a repeat after an unanswered attempt must not settle the game twice.
+    requestId = newRequestId();
+    await setAbortData({ ...record, requestId });
+  }
+  const settled = await post(record, requestId);
+  if (settled) await setAbortData(null);
+  return settled;
+}
