@@ -7,14 +7,8 @@ import { dayToUtcMillis, utcMillisToDay } from '../../protocol/calendar';
 const FIELDS = 6;
 const MS_PER_DAY = 86_400_000;
 
-export interface DailyBar {
-  date: string;
-  open: number;
-  high: number;
-  low: number;
-  close: number;
-  volume: number;
-}
+/** A bar as stored: its position in the series is implied by its row. */
+export type DailyBar = Omit<PriceBar, 'idx'>;
 
 /** A decoded series: column access without building an object per bar. */
 export class PriceSeries {
