@@ -194,8 +194,9 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('home screen at %s', (vi
     );
     expect(await page.getByTestId('login-popup').count()).toBe(0);
 
-    // The refused nickname is the server's 409; the browser logs every refused request.
-    expect(errors.filter((error) => !error.includes('status of 409'))).toEqual([]);
+    // The refused nickname is the server's 409, which is reported as a failed request.
+    const refusedNickname = (error: string) => error.includes('status of 409') || error.includes('HTTP 409');
+    expect(errors.filter((error) => !refusedNickname(error))).toEqual([]);
     await context.close();
   });
 });

@@ -25,10 +25,16 @@ import {
 } from '../platform';
 import { alertNetworkError } from '../services/server/networkAlert';
 import { copyDefaultChartOption, type GeneralOption } from '../services/chartOptionDefaults';
-import { homeBackPress, type HomeBackState } from './home/backChain';
+import { homeBackPress } from './home/backChain';
+import { AbortScene, type AbortSceneHandle } from '../game/abort/AbortScene';
 import type { HomeAction } from './home/homeButtons';
 import { HomeButtonBar } from './home/HomeButtonBar';
-import { pushCompanyList, pushGameScene, showFullScreenRanking, showSettingScene } from './home/homeNavigation';
+import {
+  pushCompanyList,
+  pushGameScene,
+  showFullScreenRanking,
+  showSettingScene,
+} from './home/homeNavigation';
 import { homeServices } from './home/homeServices';
 import { createHomeSession, type HomeSession } from './home/homeSession';
 import { PlayButton } from './home/PlayButton';
@@ -53,7 +59,9 @@ function prepareDevice(): Orientation {
 export default function MainScene({ componentId }: ScreenProps) {
   useComponentIdRegistration(componentId);
   const [orientation, setOrientation] = useState<Orientation>(prepareDevice);
-  const [generalOption, setGeneralOption] = useState<GeneralOption>(() => copyDefaultChartOption().generalOption);
+  const [generalOption, setGeneralOption] = useState<GeneralOption>(
+    () => copyDefaultChartOption().generalOption,
+  );
   const [loading, setLoading] = useState(true);
   const [fontSizes, setFontSizes] = useState({ land: TITLE_START_SIZE, port: TITLE_START_SIZE });
   const [user, setUser] = useState<UserRecord | undefined>(undefined);
@@ -63,7 +71,7 @@ export default function MainScene({ componentId }: ScreenProps) {
   const rankView = useRef<RankViewHandle>(null);
   const loginPopup = useRef<LoginPopupHandle>(null);
   const session = useRef<HomeSession | null>(null);
-  const backState = useRef<HomeBackState>({ abortSending: false });
+  const abortPopup = useRef<AbortSceneHandle>(null);
 
   const theme = getThemeRecord(generalOption.theme);
   const currency = generalOption.currency;
@@ -83,7 +91,7 @@ export default function MainScene({ componentId }: ScreenProps) {
         setGeneralOption,
         popups: () => ({
           login: loginPopup.current,
-          abort: null, // the abort popup is mounted here once it is built
+          abort: abortPopup.current,
           tutorialOffer: null, // likewise the tutorial offer
         }),
         rankPanel: () => rankView.current,
@@ -124,18 +132,16 @@ export default function MainScene({ componentId }: ScreenProps) {
   }, [componentId, paging]);
 
   useBackHandler(componentId, () =>
-    homeBackPress(
-      {
-        settingPopup: null, // the older settings popup, which nothing opens, is not built
-        shop: null, // the shop is mounted here once it is built
-        abort: null,
-        quit: null, // the quit popup is mounted here once it is built
-      },
-      backState.current,
-    ),
+    homeBackPress({
+      settingPopup: null, // the older settings popup, which nothing opens, is not built
+      shop: null, // the shop is mounted here once it is built
+      abort: abortPopup.current,
+      quit: null, // the quit popup is mounted here once it is built
+    }),
   );
 
-  const onError = () => showToast(I18n.translate('error.common'), ERROR_TOAST_MS, { backgroundColor: theme.negativeColor });
+  const onError = () =>
+    showToast(I18n.translate('error.common'), ERROR_TOAST_MS, { backgroundColor: theme.negativeColor });
   const updateRank = () => void session.current?.updateRank();
 
   const playGame = async () => {
@@ -188,20 +194,33 @@ export default function MainScene({ componentId }: ScreenProps) {
   );
 
   return (
-    <View testID="MainScene" style={[styles.root, landscape ? styles.row : styles.column, { backgroundColor: theme.backgroundColor }]}>
+    <View
+      testID="MainScene"
+      style={[
+        styles.root,
+        landscape ? styles.row : styles.column,
+        { backgroundColor: theme.backgroundColor },
+      ]}
+    >
       {landscape ? null : rankingBlock}
       <View style={[styles.main, { backgroundColor: theme.backgroundColor }]}>
         <Image
           source={BG_LIGHT}
           blurRadius={15}
           resizeMode="cover"
-          style={[styles.background, landscape ? { width: screen.width - RANK_PANEL_WIDTH, height: screen.height } : styles.fill]}
+          style={[
+            styles.background,
+            landscape ? { width: screen.width - RANK_PANEL_WIDTH, height: screen.height } : styles.fill,
+          ]}
         />
         <Text
           testID="product-title"
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[styles.title, { color: theme.textColor, fontSize: landscape ? fontSizes.land : fontSizes.port }]}
+          style={[
+            styles.title,
+            { color: theme.textColor, fontSize: landscape ? fontSizes.land : fontSizes.port },
+          ]}
         >
           {title}
         </Text>
@@ -209,7 +228,16 @@ export default function MainScene({ componentId }: ScreenProps) {
         <HomeButtonBar theme={theme} shortSide={shortSide} onPress={(action) => actions[action]()} />
       </View>
       {landscape ? rankingBlock : null}
-      {/* The older settings popup, the shop and the abort popup go here, in this order, once built. */}
+      {/* The older settings popup and the shop go here, below the abort popup, once built. */}
+      <AbortScene
+        ref={abortPopup}
+        style={POPUP_VIEW_STYLE.container}
+        theme={theme}
+        orientation={orientation}
+        currency={currency}
+        sendToServer={() => setLoading(true)}
+        alertOK={(settled) => void session.current?.abortSettled(settled)}
+      />
       <LoginPopupScene
         ref={loginPopup}
         style={POPUP_VIEW_STYLE.container}

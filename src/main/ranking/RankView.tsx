@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontFamily: TEXT_FONT },
   pagerLandscape: { flex: 1 },
-  pagerPortrait: { height: RANK_CARD_HEIGHT, flexGrow: 0 },
+  pagerPortrait: { height: RANK_CARD_HEIGHT, flexGrow: 0, flexBasis: 'auto' },
 });

@@ -1,0 +1,123 @@
+// Everything outside the app that the home screen reads or writes, as one set of operations. The
+// screen's session takes it as a parameter, so tests can hand in their own.
+import { auth, type AuthAccount, type DatabaseReference, type Subscription } from '../../platform/firebase';
+import type { ChartOptionTree, GeneralOption } from '../../services/chartOptionDefaults';
+import {
+  getChartOption,
+  getGeneralOption,
+  isNoShowTutorial,
+  setChartOption,
+  setGeneralOption,
+} from '../../services/deviceStorage';
+import type { PersonRecord } from '../../services/person';
+import { activeRemoteConfig } from '../../services/remoteConfig';
+import { getUserProfile, signIn, type SignInResult } from '../../services/server/endpoints';
+import type { EndpointResult } from '../../services/server/transport';
+import {
+  getAbortData,
+  getChartOptionRef,
+  getOptionRef,
+  getUserItemsRef,
+  isTutorialComplete,
+  seedChartOption,
+  setAbortData,
+  type UserItems,
+} from '../../services/userData';
+
+/** A node read once: its value when it exists, `null` when it does not; undefined when the read failed. */
+export type NodeRead<T> = T | null | undefined;
+
+export interface HomeServices {
+  currentAccount(): AuthAccount | null;
+  /** Reports the current account (or null) soon after subscribing, then every change of account. */
+  onAuthStateChanged(listener: (account: AuthAccount | null) => void): Subscription;
+  activateRemoteConfig(): Promise<void>;
+  /** Keeps the signed-in account's chart options current on the device for offline use. */
+  keepChartOptionSynced(): Subscription;
+  readChartOption(): Promise<NodeRead<ChartOptionTree>>;
+  /** Writes the whole tree over the node. */
+  writeChartOption(tree: ChartOptionTree): void;
+  /** Writes the tree only while the node is still empty. */
+  seedChartOption(tree: ChartOptionTree): void;
+  /** Follows the general options node; reports only values that exist. */
+  followGeneralOption(listener: (option: Partial<GeneralOption>) => void): Subscription | undefined;
+  readAbortRecord(): Promise<NodeRead<unknown>>;
+  clearAbortRecord(): void;
+  /** False when the player never chose to hide the tutorial offer. */
+  isNoShowTutorial(): Promise<false | string>;
+  /** undefined when it cannot be read. */
+  isTutorialComplete(): Promise<boolean | undefined>;
+  readUserItems(): Promise<NodeRead<Partial<UserItems>>>;
+  writeUserItems(items: Partial<UserItems>, whole: boolean): void;
+  signIn(): Promise<SignInResult>;
+  getUserProfile(
+    uid: string,
+    type: string,
+    isAnonymous: boolean,
+  ): Promise<EndpointResult<PersonRecord> | undefined>;
+  cachedGeneralOption(): Promise<GeneralOption | undefined>;
+  cachedChartOption(): Promise<ChartOptionTree | undefined>;
+  storeChartOption(tree: ChartOptionTree): void;
+  storeGeneralOption(option: GeneralOption): void;
+}
+
+async function readNode<T>(ref: DatabaseReference | null): Promise<NodeRead<T>> {
+  if (!ref) return undefined;
+  const read = await ref.once();
+  if (!read.ok) return undefined;
+  return read.value.exists() ? (read.value.val() as T) : null;
+}
+
+const noSubscription: Subscription = { remove: () => undefined };
+
+/** The home screen's outside world as the services and the cloud clients provide it. */
+export const homeServices: HomeServices = {
+  currentAccount: () => auth().currentUser(),
+  onAuthStateChanged: (listener) => auth().onAuthStateChanged(listener),
+  activateRemoteConfig: activeRemoteConfig,
+  keepChartOptionSynced() {
+    const ref = getChartOptionRef();
+    if (!ref) return noSubscription;
+    ref.keepSynced(true);
+    return { remove: () => ref.keepSynced(false) };
+  },
+  readChartOption: () => readNode<ChartOptionTree>(getChartOptionRef()),
+  writeChartOption(tree) {
+    void getChartOptionRef()?.set(tree);
+  },
+  seedChartOption(tree) {
+    void seedChartOption(tree);
+  },
+  followGeneralOption(listener) {
+    return getOptionRef()?.onValue((snapshot) => {
+      const value = snapshot.val();
+      if (snapshot.exists() && typeof value === 'object' && value !== null)
+        listener(value as Partial<GeneralOption>);
+    });
+  },
+  async readAbortRecord() {
+    const snapshot = await getAbortData();
+    if (!snapshot) return undefined;
+    return snapshot.exists() ? snapshot.val() : null;
+  },
+  clearAbortRecord() {
+    void setAbortData(null);
+  },
+  isNoShowTutorial,
+  isTutorialComplete,
+  readUserItems: () => readNode<Partial<UserItems>>(getUserItemsRef()),
+  writeUserItems(items, whole) {
+    const ref = getUserItemsRef();
+    if (!ref) return;
+    if (whole) void ref.set(items);
+    else for (const [key, value] of Object.entries(items)) void ref.child(key).set(value);
+  },
+  signIn: () => signIn(),
+  getUserProfile: (uid, type, isAnonymous) => getUserProfile(uid, type, isAnonymous),
+  cachedGeneralOption: getGeneralOption,
+  cachedChartOption: getChartOption,
+  storeChartOption: setChartOption,
+  storeGeneralOption(option) {
+    void setGeneralOption(option);
+  },
+};

@@ -1,0 +1,281 @@
+// The home screen's life apart from drawing: following the sign-in state, seeding and applying the
+// player's options, signing in to the game server, completing the item counts, and loading and
+// refreshing the three rankings. The screen creates one session and forwards its events to it.
+import type { AuthAccount, Subscription } from '../../platform/firebase';
+import { copyDefaultChartOption, type GeneralOption } from '../../services/chartOptionDefaults';
+import { PERSON, type PersonRecord } from '../../services/person';
+import type { SignInResult } from '../../services/server/endpoints';
+import { hasError } from '../../services/server/transport';
+import type { RankPaging, RankType, RankViewHandle } from '../ranking';
+import { USER, WORLD } from '../ranking';
+import { completeGeneralOption, migrateStoredTree, seedTreeFor } from './chartOptionSetup';
+import type { HomeServices } from './homeServices';
+import { patchOwnRows, planRankRefresh } from './rankRefresh';
+import { completeUserItems } from './userItems';
+import { buildUserRecord, isProfileAnswer, mergeIntoUser, type UserRecord } from './userRecord';
+
+/** Delay between the first show of the screen and the subscription to the sign-in state. */
+export const AUTH_SUBSCRIBE_DELAY_MS = 100;
+export const SIGNED_COMPLETE = 'signedComplete';
+
+/** The popups the session opens; a popup that is not mounted is null. */
+export interface HomePopups {
+  login: { show(): void; signInComplete(user: PersonRecord): void } | null;
+  abort: { showFromMain(record: unknown): void } | null;
+  tutorialOffer: { show(): void } | null;
+}
+
+/** What the session changes on the screen. */
+export interface HomeView {
+  isOnTop(): boolean;
+  setUser(user: UserRecord | undefined): void;
+  setLoading(loading: boolean): void;
+  setGeneralOption(option: GeneralOption): void;
+  popups(): HomePopups;
+  rankPanel(): Pick<RankViewHandle, 'updateRank' | 'updateRankAssetValue'> | null;
+}
+
+export interface HomeSessionDeps {
+  services: HomeServices;
+  view: HomeView;
+  paging: RankPaging;
+  alertNetworkError(retry: () => void): void;
+  emit(event: string, payload: unknown): void;
+  language(): 'en' | 'ko' | 'ja';
+  /** Sets the texts' and dates' language. */
+  setLanguage(language: string): void;
+}
+
+export interface HomeSession {
+  /** Subscribes to the sign-in state after a short delay. */
+  start(): void;
+  /** Ends every subscription and timer the session holds. */
+  dispose(): void;
+  user(): UserRecord | undefined;
+  generalOption(): GeneralOption;
+  /** The authentication callback; without an argument the account signed in now is taken. */
+  loginComplete(account?: AuthAccount | null): Promise<void>;
+  setOptionListner(): Promise<void>;
+  signedUser(answer: SignInResult | undefined, account: AuthAccount): Promise<void>;
+  setUserItems(): Promise<void>;
+  initRank(): Promise<void>;
+  showLoginPopup(): void;
+  /** The home screen is on top again (a screen or modal above it closed). */
+  onVisible(): void;
+  /** Takes the cached options read at mount, unless the database has reported already. */
+  takeCachedGeneralOption(option: GeneralOption | undefined): void;
+  updateRank(): Promise<void>;
+  onEndReached(type: RankType): Promise<void>;
+  profileUpdateComplete(change: PersonRecord): void;
+  /** The login popup's nickname step ended with this name. */
+  nicknameChosen(name: string): void;
+  /** The stored record of an interrupted game was sent; `settled` tells whether the server confirmed it. */
+  abortSettled(settled: boolean): Promise<void>;
+}
+
+export function createHomeSession(deps: HomeSessionDeps): HomeSession {
+  const { services, view, paging } = deps;
+  let user: UserRecord | undefined;
+  let generalOption: GeneralOption = copyDefaultChartOption().generalOption;
+  let generalOptionReported = false;
+  let authTimer: ReturnType<typeof setTimeout> | undefined;
+  let authSubscription: Subscription | undefined;
+  let optionSubscription: Subscription | undefined;
+  let syncedChartOption: Subscription | undefined;
+  // A sign-out reported while another screen was on top; the login popup waits for the screen.
+  let loginPopupOwed = false;
+  let disposed = false;
+
+  const setUser = (next: UserRecord | undefined): void => {
+    user = next;
+    view.setUser(next);
+  };
+
+  const quietly = async (step: () => Promise<void>): Promise<void> => {
+    try {
+      await step();
+    } catch (error) {
+      console.warn('home start-up step failed', error);
+    }
+  };
+
+  async function seedOrMigrateChartOption(): Promise<void> {
+    const stored = await services.readChartOption();
+    if (stored === undefined) return;
+    if (stored === null) {
+      services.seedChartOption(seedTreeFor(deps.language()));
+      return;
+    }
+    const { tree, changed } = migrateStoredTree(stored);
+    if (changed) services.writeChartOption(tree);
+    services.storeChartOption(tree);
+  }
+
+  function followGeneralOption(): void {
+    optionSubscription?.remove();
+    optionSubscription = services.followGeneralOption((reported) => {
+      deps.setLanguage(
+        typeof reported.language === 'string' && reported.language !== '' ? reported.language : 'en',
+      );
+      generalOptionReported = true;
+      generalOption = completeGeneralOption(reported, generalOption);
+      view.setGeneralOption(generalOption);
+      services.storeGeneralOption(generalOption);
+    });
+  }
+
+  async function checkAbortRecord(): Promise<void> {
+    const record = await services.readAbortRecord();
+    if (record != null) view.popups().abort?.showFromMain(record);
+  }
+
+  async function offerTutorial(): Promise<void> {
+    if ((await services.isNoShowTutorial()) !== false) return;
+    if ((await services.isTutorialComplete()) === false) view.popups().tutorialOffer?.show();
+  }
+
+  const session: HomeSession = {
+    start() {
+      authTimer = setTimeout(() => {
+        authTimer = undefined;
+        if (disposed) return;
+        authSubscription = services.onAuthStateChanged(
+          (account) => void session.loginComplete(account ?? null),
+        );
+      }, AUTH_SUBSCRIBE_DELAY_MS);
+    },
+
+    dispose() {
+      disposed = true;
+      clearTimeout(authTimer);
+      authSubscription?.remove();
+      optionSubscription?.remove();
+      syncedChartOption?.remove();
+    },
+
+    user: () => user,
+    generalOption: () => generalOption,
+
+    async loginComplete(reported) {
+      const account = reported === undefined ? services.currentAccount() : reported;
+      if (!account) {
+        session.showLoginPopup();
+        await session.initRank();
+        return;
+      }
+      loginPopupOwed = false;
+      syncedChartOption?.remove();
+      syncedChartOption = services.keepChartOptionSynced();
+      void session.setOptionListner();
+      const answer = await services.signIn();
+      await session.signedUser(answer, account);
+      await session.initRank();
+    },
+
+    setOptionListner() {
+      const seeding = quietly(seedOrMigrateChartOption);
+      followGeneralOption();
+      return Promise.all([seeding, quietly(checkAbortRecord), quietly(offerTutorial)]).then(() => undefined);
+    },
+
+    async signedUser(answer, account) {
+      // An answer for an account that has been left in the meantime belongs to nobody.
+      if (disposed || services.currentAccount()?.uid !== account.uid) return;
+      if (answer === undefined || answer === null || typeof answer !== 'object' || hasError(answer)) {
+        const retry = (answer as { retryFunction?: () => Promise<SignInResult> } | undefined)?.retryFunction;
+        deps.alertNetworkError(() => {
+          void (retry ?? services.signIn)().then((next) => session.signedUser(next, account));
+        });
+        return;
+      }
+      const record = buildUserRecord(answer as PersonRecord, account);
+      setUser(record);
+      view.setLoading(false);
+      view.popups().login?.signInComplete(record);
+      deps.emit(SIGNED_COMPLETE, record);
+      await session.setUserItems();
+    },
+
+    async setUserItems() {
+      const stored = await services.readUserItems();
+      if (stored === undefined) return;
+      const completion = completeUserItems(stored);
+      if (completion) services.writeUserItems(completion.items, completion.whole);
+    },
+
+    async initRank() {
+      await paging.advanceAll();
+    },
+
+    showLoginPopup() {
+      if (!view.isOnTop()) {
+        loginPopupOwed = true;
+        return;
+      }
+      loginPopupOwed = false;
+      view.popups().login?.show();
+      setUser(undefined);
+      view.setLoading(false);
+    },
+
+    onVisible() {
+      if (loginPopupOwed && !services.currentAccount()) session.showLoginPopup();
+    },
+
+    takeCachedGeneralOption(option) {
+      if (!option || generalOptionReported) return;
+      generalOption = completeGeneralOption(option, generalOption);
+      view.setGeneralOption(generalOption);
+    },
+
+    async updateRank() {
+      // Nothing to refresh before the sign-in has answered (an abort settled at start-up).
+      const asked = user;
+      if (!asked) return;
+      const account = services.currentAccount();
+      const answer = await services.getUserProfile(
+        asked.id,
+        String(asked.type ?? PERSON),
+        account?.isAnonymous ?? false,
+      );
+      if (!isProfileAnswer(answer) || !user || user.id !== asked.id) return;
+      setUser(mergeIntoUser(user, answer));
+      const plan = planRankRefresh(paging.pages(), answer);
+      for (const type of plan.patched)
+        view.rankPanel()?.updateRankAssetValue(type, paging.pages()[type].data);
+      for (const type of plan.reload) {
+        const outcome = await paging.reload(type);
+        if (outcome.status === 'loaded') view.rankPanel()?.updateRank(type, outcome.page.data, true);
+      }
+    },
+
+    async onEndReached(type) {
+      const outcome = await paging.next(type);
+      if (outcome.status === 'loaded') view.rankPanel()?.updateRank(type, outcome.page.data, false);
+    },
+
+    profileUpdateComplete(change) {
+      // A failed reset or update hands over an error record: nothing of it belongs in the record.
+      if (!user || change === null || typeof change !== 'object' || hasError(change)) return;
+      for (const type of [USER, WORLD] as const) {
+        const rows = paging.pages()[type].data;
+        if (patchOwnRows(rows, user.id, change)) view.rankPanel()?.updateRankAssetValue(type, rows);
+      }
+      setUser(mergeIntoUser(user, change));
+    },
+
+    nicknameChosen(name) {
+      if (user) setUser(mergeIntoUser(user, { name }));
+    },
+
+    async abortSettled(settled) {
+      // A stored record stays until the server has really settled it, so it is offered again.
+      if (settled) {
+        await session.updateRank();
+        services.clearAbortRecord();
+      }
+      view.setLoading(false);
+    },
+  };
+  return session;
+}
