@@ -1,0 +1,21 @@
+// Sizes of the two faces of the result screen, from the screen laid out for the orientation.
+import type { WindowSize } from '../../common/format/screenSize';
+
+const LANDSCAPE = 'LANDSCAPE';
+
+export function shortResultSize(
+  screen: WindowSize,
+  orientation: string | undefined,
+  offersExtension: boolean,
+): WindowSize {
+  const width = 0.9 * Math.min(screen.width, screen.height);
+  if (!offersExtension) return { width, height: 180 };
+  return { width, height: orientation === LANDSCAPE ? 300 : 320 };
+}
+
+export function detailSheetSize(screen: WindowSize): WindowSize {
+  return {
+    width: (screen.width > screen.height ? 0.7 : 0.9) * screen.width,
+    height: 0.9 * screen.height,
+  };
+}
