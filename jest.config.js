@@ -14,7 +14,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.app.js'],
       moduleNameMapper: { '^react-native$': 'react-native-web' },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|react-native-web|react-native-[a-z-]+|@react-native(-community)?|expo(nent)?(-[a-z-]+)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-tab-view|react-native-pager-view|i18n-js|make-plural)/)',
+        'node_modules/(?!((jest-)?react-native|react-native-web|react-native-[a-z-]+|@react-native(-community)?|expo(nent)?(-[a-z-]+)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-tab-view|react-native-pager-view)/)',
       ],
     },
     {

@@ -1,7 +1,8 @@
 // The game's tunable constants: remote configuration with built-in defaults. A fetched value that
 // is zero or empty, and a JSON value that does not parse to the expected shape, fall back to the
 // built-in default.
-import { z } from 'zod';
+// The small build of zod: the schemas below are all the app needs, and it stays out of the start-up size.
+import * as z from 'zod/mini';
 import { remoteConfig } from '../platform/firebase';
 import { BUILT_IN_EXCHANGES, REMOTE_CONFIG_DEFAULTS, type ExchangeEntry } from '../../protocol/remoteConfig';
 
@@ -58,31 +59,31 @@ export async function getConfigValue(key: string): Promise<string | number | und
   return readConfigValue(key);
 }
 
-const count = z.number().int().nonnegative();
-const positive = z.number().positive();
+const count = z.int().check(z.nonnegative());
+const share = z.number().check(z.positive(), z.lte(1));
 
 export const configSchemas = {
   item_count: z.object({ free: z.object({ extend: count, insurance: count }) }),
   item_value: z.object({
     extend: count,
     extend_ad: count,
-    insurance: positive.max(1),
-    insurance_ad: positive.max(1),
+    insurance: share,
+    insurance_ad: share,
   }),
   tutorial_reward: z.object({ extend: count, insurance: count }),
   exchanges: z
     .array(
       z.object({
-        code: z.string().regex(/^\d$/),
+        code: z.string().check(z.regex(/^\d$/)),
         en: z.string(),
         ko: z.string(),
         ja: z.string(),
-        country: z.string().regex(/^[A-Z]{3}$/),
+        country: z.string().check(z.regex(/^[A-Z]{3}$/)),
         currency: z.enum(['usd', 'krw', 'jpy']),
       }),
     )
-    .min(1),
-} satisfies Record<JsonConfigKey, z.ZodType>;
+    .check(z.minLength(1)),
+} satisfies Record<JsonConfigKey, z.ZodMiniType>;
 
 export type ConfigJson<K extends JsonConfigKey> = z.infer<(typeof configSchemas)[K]>;
 
@@ -96,7 +97,7 @@ function parseJson(text: string): unknown {
 
 /** A JSON-valued key decoded and checked; the built-in default when the active value does not fit. */
 export function readConfigJson<K extends JsonConfigKey>(key: K): ConfigJson<K> {
-  const schema = configSchemas[key] as unknown as z.ZodType<ConfigJson<K>>;
+  const schema = configSchemas[key] as unknown as z.ZodMiniType<ConfigJson<K>>;
   const parsed = schema.safeParse(parseJson(readConfigValue(key) as string));
   if (parsed.success) return parsed.data;
   return schema.parse(JSON.parse(defaultRemoteConfigValue[key] as string));

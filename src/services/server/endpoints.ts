@@ -1,6 +1,5 @@
 // Every request the app makes to the game server. Each operation builds its body, goes through the
 // transport and resolves to the answer or an error record; none rejects.
-import { names, uniqueNamesGenerator } from 'unique-names-generator';
 import { auth, FACEBOOK_PROVIDER_ID } from '../../platform/firebase';
 import { getCountryCode3 } from '../../common/country/countryCodes';
 import { getLanguage } from '../../common/i18n/locale';
@@ -52,7 +51,11 @@ export type SignInFailure = (ServerErrorRecord | ServerRefusal) & {
 };
 export type SignInResult = PersonRecord | SignInFailure;
 
-const randomFamilyName = (): string => uniqueNamesGenerator({ dictionaries: [names], length: 1 });
+/** A random name for a nameless account; its word list is loaded only when one is needed. */
+async function randomFamilyName(): Promise<string> {
+  const { names, uniqueNamesGenerator } = await import('unique-names-generator');
+  return uniqueNamesGenerator({ dictionaries: [names], length: 1 });
+}
 
 /** Signs the current account in to the game server and resolves to the player's record. */
 export async function signIn(base?: string): Promise<SignInResult> {
@@ -60,7 +63,7 @@ export async function signIn(base?: string): Promise<SignInResult> {
   let account = auth().currentUser();
   if (account && account.displayName == null) {
     // A nameless account gets a random name first; an empty name counts as a name.
-    await auth().updateProfile({ displayName: randomFamilyName() });
+    await auth().updateProfile({ displayName: await randomFamilyName() });
     account = auth().currentUser();
   }
   if (!account) return { error: 0, reason: 'noToken', retryFunction };
