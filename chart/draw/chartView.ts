@@ -97,6 +97,7 @@ export class LightweightChartView implements ChartView {
       language: scene.language,
       stockCurrency: scene.stockCurrency,
       withPanels: true,
+      windowSlots: scene.mode === 'GAME' ? MAX_GAME_SLOTS : undefined,
     });
     this.visible = Math.min(visible, this.bars.length);
     for (let i = 0; i < this.visible; i += 1) chart.push(this.bars[i]);

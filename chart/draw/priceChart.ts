@@ -1,6 +1,8 @@
 // One drawn chart: the price series of the chosen type, its overlays and sub-charts, deal markers
 // and the open position's line. Bars are fed one at a time and each calculator works on that bar
-// only, so revealing a bar costs the same at bar 20 as at bar 2,000.
+// only. The chart library redraws every series from all the points it holds, so a pane's lines share
+// one series and a game hands the library only its latest slots: revealing a bar then costs the same
+// at bar 20 as at bar 2,000.
 import {
   AreaSeries,
   BarSeries,
@@ -40,6 +42,7 @@ import {
 import { dealLabel, formatPrice, priceStyle } from './labels';
 import { layoutPanels } from './layout';
 import { palette, withAlpha, type Palette } from './palette';
+import { TrackPaneView, type TrackRow, type TrackStyle } from './trackSeries';
 
 /** The x axis shows at least this many slots, so a new game does not draw a few giant candles. */
 export const MIN_SLOTS = 60;
@@ -52,6 +55,12 @@ const DAY_SECONDS = 86_400;
 /** Renko and kagi have their own axis of bricks or lines, placed on made-up days from here. */
 const AXIS_ORIGIN = 946_684_800; // 2000-01-01
 const STOCHASTIC_LEVELS = [80, 20];
+/** The series hold this many slots left of the shown ones, so lines still run in from the edge. */
+const KEEP_BEFORE = 5;
+/** Slots the series may run past the window before it moves: one reset every this many bars. */
+const WINDOW_SLACK = 50;
+/** Bollinger's fill between the bands. */
+const BAND_FILL_ALPHA = 0.15;
 
 export interface PriceChartSetup {
   container: HTMLElement;
@@ -62,38 +71,102 @@ export interface PriceChartSetup {
   stockCurrency: string;
   /** Off for the captured images, which show the main chart only. */
   withPanels: boolean;
+  /** A game shows at most this many latest slots (see `fit`); the series then hold only those. */
+  windowSlots?: number;
 }
 
 type AnySeries = ISeriesApi<SeriesType, Time>;
-type Item = { time: Time } & Record<string, unknown>;
+type Item = { time: UTCTimestamp } & Record<string, unknown>;
 
-/** Where a series' points go: gathered for one setData while drawing history, then one update each. */
+/**
+ * Where a series' points go: gathered while drawing history, handed over with one setData, then
+ * one update each. A moving window hands over its points again from a later time.
+ */
 class Sink {
-  private pending: Item[] | undefined = [];
+  private items: Item[] = [];
+  private live = false;
   constructor(readonly series: AnySeries) {}
+
   /** A point at the time of the last one replaces it (a kagi line that grew). */
   add(item: Item): void {
-    if (!this.pending) return void this.series.update(item as never);
-    const last = this.pending[this.pending.length - 1];
-    if (last && last.time === item.time) this.pending[this.pending.length - 1] = item;
-    else this.pending.push(item);
+    const items = this.items;
+    if (items.length > 0 && items[items.length - 1].time === item.time) items[items.length - 1] = item;
+    else items.push(item);
+    if (this.live) this.series.update(item as never);
   }
 
-  flush(): void {
-    if (this.pending) this.series.setData(this.pending as never);
-    this.pending = undefined;
+  /** Gives the series its points from `from` on; earlier ones are dropped for good. */
+  show(from: number): void {
+    let low = 0;
+    let high = this.items.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (this.items[middle].time < from) low = middle + 1;
+      else high = middle;
+    }
+    if (low > 0) this.items = this.items.slice(low);
+    this.series.setData(this.items as never);
+    this.live = true;
   }
 }
 
-type Feed = (bar: PriceBar, time: Time) => void;
+/** The lines of one pane: each feed sets its tracks' values for a bar, `commit` adds the row. */
+class Tracks {
+  readonly styles: TrackStyle[] = [];
+  readonly sink: Sink;
+  private values: number[] = [];
+  private colors: (string | undefined)[] | undefined;
+  private filled = false;
+
+  constructor(chart: IChartApi, pane: number, options: Record<string, unknown> = {}) {
+    const series = chart.addCustomSeries(
+      new TrackPaneView(this.styles),
+      { lastValueVisible: false, priceLineVisible: false, ...options },
+      pane,
+    );
+    this.sink = new Sink(series as unknown as AnySeries);
+  }
+
+  track(style: TrackStyle): number {
+    return this.styles.push(style) - 1;
+  }
+
+  set(track: number, value: number, color?: string): void {
+    if (!Number.isFinite(value)) return;
+    this.values[track] = value;
+    if (color !== undefined) (this.colors ??= [])[track] = color;
+    this.filled = true;
+  }
+
+  commit(time: UTCTimestamp): void {
+    if (!this.filled) return;
+    const values = this.styles.map((_, i) => this.values[i] ?? NaN);
+    const row: TrackRow & Item = { time, values, ...(this.colors ? { colors: this.colors } : {}) };
+    this.sink.add(row);
+    this.values = [];
+    this.colors = undefined;
+    this.filled = false;
+  }
+}
+
+type Feed = (bar: PriceBar) => void;
 
 export class PriceChart {
   readonly chart: IChartApi;
   private readonly colors: Palette;
   private readonly kind: ChartOptionTree['property']['chartType'];
   private readonly main: Sink;
+  /** Holds every slot's time without drawing, so the time axis and its indices keep all history. */
+  private readonly axis: Sink;
   private readonly sinks: Sink[] = [];
   private readonly feeds: Feed[] = [];
+  private readonly tracks: Tracks[] = [];
+  private overlayTracks: Tracks | undefined;
+  /** The first slot the drawn series hold. */
+  private base = 0;
+  private live = false;
+  private marks: readonly DealMark[] = [];
+  private shownRange = '';
   private readonly markers: ISeriesMarkersPluginApi<Time>;
   private readonly renko?: RenkoTransform;
   private readonly kagi?: KagiTransform;
@@ -111,6 +184,9 @@ export class PriceChart {
     this.colors = palette(options.generalOption.theme, language);
     this.chart = createChart(setup.container, this.chartOptions());
     this.main = this.addSink(this.createMainSeries());
+    this.axis = new Sink(
+      this.chart.addSeries(LineSeries, { visible: false, lastValueVisible: false, priceLineVisible: false }),
+    );
     if (this.kind === 'renko') this.renko = new RenkoTransform();
     else if (this.kind === 'kagi') this.kagi = new KagiTransform();
     else this.addIndicators();
@@ -126,39 +202,35 @@ export class PriceChart {
     else {
       const time = (dayToUtcMillis(bar.date) / 1000) as UTCTimestamp;
       this.barTimes[index] = time;
+      this.axis.add({ time });
       this.main.add({ time, ...this.mainPoint(bar) });
-      for (const feed of this.feeds) feed(bar, time);
+      for (const feed of this.feeds) feed(bar);
+      for (const tracks of this.tracks) tracks.commit(time);
     }
     if (this.renko || this.kagi) this.axisOfBar[index] = this.axisCount - 1;
+    if (this.live && this.slotCount() - this.base > this.windowLimit() + WINDOW_SLACK) this.moveWindow();
   }
 
   flush(): void {
-    for (const sink of this.sinks) sink.flush();
+    this.axis.show(-Infinity);
+    this.moveWindow();
+    this.live = true;
   }
 
   /** Shows slots 0..max(count, minSlots): everything drawn so far, nothing beyond. */
   fit(minSlots = MIN_SLOTS, maxSlots = Infinity): void {
-    const count = this.renko || this.kagi ? this.axisCount : this.bars;
-    const to = Math.max(minSlots, count, 1);
-    this.chart.timeScale().setVisibleLogicalRange({ from: Math.max(0, to - maxSlots) - 0.5, to: to - 0.5 });
+    const to = Math.max(minSlots, this.slotCount(), 1);
+    const from = Math.max(0, to - maxSlots);
+    // Setting the same range again would still recompute the whole time scale.
+    const key = `${from}:${to}`;
+    if (key === this.shownRange) return;
+    this.shownRange = key;
+    this.chart.timeScale().setVisibleLogicalRange({ from: from - 0.5, to: to - 0.5 });
   }
 
   setMarks(marks: readonly DealMark[], open?: OpenPositionLine): void {
-    const list: SeriesMarker<Time>[] = [];
-    for (const mark of marks) {
-      const time = this.timeOfBar(mark.index);
-      if (time === undefined) continue;
-      const opening = mark.type === 'BUY' || mark.type === 'SHORT';
-      const up = mark.type === 'BUY' || mark.type === 'EXIT';
-      list.push({
-        time,
-        position: up ? 'belowBar' : 'aboveBar',
-        shape: up ? 'arrowUp' : 'arrowDown',
-        color: !opening ? this.colors.secondary : up ? this.colors.up : this.colors.down,
-        text: dealLabel(mark.type, this.setup.language),
-      });
-    }
-    this.markers.setMarkers(list);
+    this.marks = marks;
+    this.showMarkers();
     if (this.openLine) this.main.series.removePriceLine(this.openLine);
     this.openLine = open
       ? this.main.series.createPriceLine({
@@ -187,6 +259,47 @@ export class PriceChart {
     this.chart.remove();
   }
 
+  private slotCount(): number {
+    return this.renko || this.kagi ? this.axisCount : this.bars;
+  }
+
+  private windowLimit(): number {
+    return this.setup.windowSlots ?? Infinity;
+  }
+
+  private slotTime(slot: number): UTCTimestamp {
+    return this.renko || this.kagi ? this.axisTime(slot) : this.barTimes[slot];
+  }
+
+  /** Hands the drawn series their points from a few slots left of the shown window on. */
+  private moveWindow(): void {
+    const limit = this.windowLimit();
+    this.base = Number.isFinite(limit) ? Math.max(0, this.slotCount() - limit - KEEP_BEFORE) : 0;
+    const from = this.base > 0 ? this.slotTime(this.base) : -Infinity;
+    for (const sink of this.sinks) sink.show(from);
+    if (this.live) this.showMarkers();
+  }
+
+  /** Markers on slots the series no longer hold are off-screen; the library cannot place them. */
+  private showMarkers(): void {
+    const list: SeriesMarker<Time>[] = [];
+    const from = this.base > 0 ? this.slotTime(this.base) : -Infinity;
+    for (const mark of this.marks) {
+      const time = this.timeOfBar(mark.index);
+      if (time === undefined || (time as number) < from) continue;
+      const opening = mark.type === 'BUY' || mark.type === 'SHORT';
+      const up = mark.type === 'BUY' || mark.type === 'EXIT';
+      list.push({
+        time,
+        position: up ? 'belowBar' : 'aboveBar',
+        shape: up ? 'arrowUp' : 'arrowDown',
+        color: !opening ? this.colors.secondary : up ? this.colors.up : this.colors.down,
+        text: dealLabel(mark.type, this.setup.language),
+      });
+    }
+    this.markers.setMarkers(list);
+  }
+
   /** The time a deal on bar `index` is marked at: its bar, or the brick or line in force then. */
   private timeOfBar(index: number): Time | undefined {
     if (!this.renko && !this.kagi) return this.barTimes[index];
@@ -194,7 +307,7 @@ export class PriceChart {
     return axis === undefined || axis < 0 ? undefined : this.axisTime(axis);
   }
 
-  private axisTime(axis: number): Time {
+  private axisTime(axis: number): UTCTimestamp {
     return (AXIS_ORIGIN + axis * DAY_SECONDS) as UTCTimestamp;
   }
 
@@ -304,6 +417,7 @@ export class PriceChart {
   private addBrick(brick: RenkoBrick, bar: PriceBar): void {
     this.axisDays[brick.index] = bar.date;
     this.axisCount = Math.max(this.axisCount, brick.index + 1);
+    this.axis.add({ time: this.axisTime(brick.index) });
     const high = Math.max(brick.open, brick.close);
     const low = Math.min(brick.open, brick.close);
     this.main.add({ time: this.axisTime(brick.index), open: brick.open, close: brick.close, high, low });
@@ -312,6 +426,7 @@ export class PriceChart {
   private addKagiLine(line: KagiLine, bar: PriceBar): void {
     this.axisDays[line.index] = bar.date;
     this.axisCount = Math.max(this.axisCount, line.index + 1);
+    this.axis.add({ time: this.axisTime(line.index) });
     // Thick (yang) ends in the up colour, thin (yin) in the down colour.
     const color = endsYang(line) ? this.colors.up : this.colors.down;
     this.main.add({ time: this.axisTime(line.index), value: line.end, color });
@@ -323,24 +438,20 @@ export class PriceChart {
     return sink;
   }
 
-  private line(pane: number, color: string, extra: Record<string, unknown> = {}): Sink {
-    const series = this.chart.addSeries(
-      LineSeries,
-      {
-        color,
-        lineWidth: 1,
-        priceLineVisible: false,
-        lastValueVisible: false,
-        crosshairMarkerVisible: false,
-        ...extra,
-      },
-      pane,
-    );
-    return this.addSink(series);
+  private addTracks(pane: number, options: Record<string, unknown> = {}): Tracks {
+    const tracks = new Tracks(this.chart, pane, options);
+    this.tracks.push(tracks);
+    this.sinks.push(tracks.sink);
+    return tracks;
   }
 
-  private level(sink: Sink, price: number, dashed = true): void {
-    sink.series.createPriceLine({
+  /** The main chart's overlays share one series on the price axis. */
+  private overlays(): Tracks {
+    return (this.overlayTracks ??= this.addTracks(0, { priceFormat: this.priceFormat() }));
+  }
+
+  private level(tracks: Tracks, price: number, dashed = true): void {
+    tracks.sink.series.createPriceLine({
       price,
       color: this.colors.secondary,
       lineWidth: 1,
@@ -365,46 +476,53 @@ export class PriceChart {
   private feedFor(indicator: EnabledIndicator, pane: number): Feed {
     const tree = this.setup.options;
     const { text } = this.colors;
-    const priceFormat = this.priceFormat();
     const [, macdOption, , rsiOption, , stochastics] = tree.additionalChart;
     switch (indicator.key) {
       case 'sma':
       case 'wma':
       case 'ema':
       case 'tma': {
-        const sink = this.line(0, tree.index[indicator.key][indicator.line ?? 0].color, { priceFormat });
+        const tracks = this.overlays();
+        const line = tracks.track({
+          kind: 'line',
+          color: tree.index[indicator.key][indicator.line ?? 0].color,
+        });
         const calc = indicator.calculator;
-        return (bar, time) => {
+        return (bar) => {
           const value = calc.push(bar);
-          if (value !== null) sink.add({ time, value });
+          if (value !== null) tracks.set(line, value);
         };
       }
       case 'BollingerBand': {
         const band = tree.index.BollingerBand;
+        const tracks = this.overlays();
+        const fill = tracks.track({
+          kind: 'band',
+          color: withAlpha(band.fill, BAND_FILL_ALPHA),
+          upper: 0,
+          lower: 0,
+        });
         const [top, middle, bottom] = [band.top, band.middle, band.bottom].map((color) =>
-          this.line(0, color, { priceFormat }),
+          tracks.track({ kind: 'line', color }),
         );
+        Object.assign(tracks.styles[fill], { upper: top, lower: bottom });
         const calc = indicator.calculator;
-        return (bar, time) => {
+        return (bar) => {
           const value = calc.push(bar);
           if (!value) return;
-          top.add({ time, value: value.upper });
-          middle.add({ time, value: value.middle });
-          bottom.add({ time, value: value.lower });
+          tracks.set(top, value.upper);
+          tracks.set(middle, value.middle);
+          tracks.set(bottom, value.lower);
         };
       }
       case 'SAR': {
-        const fill = tree.index.SAR.fill;
-        const sink = this.line(0, fill.rising, {
-          lineVisible: false,
-          pointMarkersVisible: true,
-          pointMarkersRadius: 1.5,
-          priceFormat,
-        });
+        const colors = tree.index.SAR.fill;
+        const tracks = this.overlays();
+        const dots = tracks.track({ kind: 'dots', color: colors.rising, radius: 1.5 });
         const calc = indicator.calculator;
-        return (bar, time) => {
+        return (bar) => {
           const value = calc.push(bar);
-          if (value) sink.add({ time, value: value.value, color: value.rising ? fill.rising : fill.falling });
+          if (value) tracks.set(dots, value.value, value.rising ? colors.rising : colors.falling);
         };
       }
       case 'volume': {
@@ -415,11 +533,11 @@ export class PriceChart {
         );
         const sink = this.addSink(series);
         const calc = indicator.calculator;
-        return (bar, time) => {
+        return (bar) => {
           const value = calc.push(bar);
           if (value)
             sink.add({
-              time,
+              time: this.barTimes[this.bars - 1],
               value: value.value,
               color: value.rising ? this.colors.volumeUp : this.colors.volumeDown,
             });
@@ -427,39 +545,35 @@ export class PriceChart {
       }
       case 'MACD': {
         const look = macdOption.macdAppearance;
-        const histogram = this.addSink(
-          this.chart.addSeries(
-            HistogramSeries,
-            { color: look.fill.divergence, priceLineVisible: false, lastValueVisible: false },
-            pane,
-          ),
-        );
-        const macd = this.line(pane, look.stroke.macd);
-        const signal = this.line(pane, look.stroke.signal);
-        this.level(macd, 0, false);
+        const tracks = this.addTracks(pane);
+        const histogram = tracks.track({ kind: 'columns', color: look.fill.divergence });
+        const macd = tracks.track({ kind: 'line', color: look.stroke.macd });
+        const signal = tracks.track({ kind: 'line', color: look.stroke.signal });
+        this.level(tracks, 0, false);
         const calc = indicator.calculator;
-        return (bar, time) => {
+        return (bar) => {
           const value = calc.push(bar);
           if (!value) return;
-          macd.add({ time, value: value.macd });
-          if (value.signal !== null) signal.add({ time, value: value.signal });
-          if (value.histogram !== null) histogram.add({ time, value: value.histogram });
+          tracks.set(macd, value.macd);
+          if (value.signal !== null) tracks.set(signal, value.signal);
+          if (value.histogram !== null) tracks.set(histogram, value.histogram);
         };
       }
       case 'ForceIndex.short':
       case 'ForceIndex.long':
       case 'ATR':
       case 'RSI': {
-        const sink = this.line(pane, text);
+        const tracks = this.addTracks(pane);
+        const line = tracks.track({ kind: 'line', color: text });
         if (indicator.key === 'RSI') {
           const { overbought, oversold } = readRsiParams(rsiOption);
-          this.level(sink, overbought);
-          this.level(sink, oversold);
-        } else if (indicator.key !== 'ATR') this.level(sink, 0, false);
+          this.level(tracks, overbought);
+          this.level(tracks, oversold);
+        } else if (indicator.key !== 'ATR') this.level(tracks, 0, false);
         const calc = indicator.calculator;
-        return (bar, time) => {
+        return (bar) => {
           const value = calc.push(bar);
-          if (value !== null) sink.add({ time, value });
+          if (value !== null) tracks.set(line, value);
         };
       }
       case 'Stochastics.slow':
@@ -469,15 +583,16 @@ export class PriceChart {
           indicator.key === 'Stochastics.full'
             ? undefined
             : stochastics[indicator.key === 'Stochastics.slow' ? 'slow' : 'fast'];
-        const k = this.line(pane, side?.kLineColor ?? '#74D400');
-        const d = this.line(pane, side?.dLineColor ?? '#EA2BFF');
-        STOCHASTIC_LEVELS.forEach((level) => this.level(k, level));
+        const tracks = this.addTracks(pane);
+        const k = tracks.track({ kind: 'line', color: side?.kLineColor ?? '#74D400' });
+        const d = tracks.track({ kind: 'line', color: side?.dLineColor ?? '#EA2BFF' });
+        STOCHASTIC_LEVELS.forEach((level) => this.level(tracks, level));
         const calc = indicator.calculator;
-        return (bar, time) => {
+        return (bar) => {
           const value = calc.push(bar);
           if (!value) return;
-          k.add({ time, value: value.k });
-          if (value.d !== null) d.add({ time, value: value.d });
+          tracks.set(k, value.k);
+          if (value.d !== null) tracks.set(d, value.d);
         };
       }
     }
