@@ -1,8 +1,6 @@
 // The game's tunable constants: remote configuration with built-in defaults. A fetched value that
 // is zero or empty, and a JSON value that does not parse to the expected shape, fall back to the
 // built-in default.
-// The small build of zod: the schemas below are all the app needs, and it stays out of the start-up size.
-import * as z from 'zod/mini';
 import { remoteConfig } from '../platform/firebase';
 import { BUILT_IN_EXCHANGES, REMOTE_CONFIG_DEFAULTS, type ExchangeEntry } from '../../protocol/remoteConfig';
 
@@ -59,33 +57,61 @@ export async function getConfigValue(key: string): Promise<string | number | und
   return readConfigValue(key);
 }
 
-const count = z.int().check(z.nonnegative());
-const share = z.number().check(z.positive(), z.lte(1));
+// The JSON values are checked by small guards: their shapes are fixed and few, and a schema
+// library would weigh more in the start-up bundle than the whole of this module.
+type Guard<T> = (value: unknown) => value is T;
 
-export const configSchemas = {
-  item_count: z.object({ free: z.object({ extend: count, insurance: count }) }),
-  item_value: z.object({
-    extend: count,
-    extend_ad: count,
-    insurance: share,
-    insurance_ad: share,
-  }),
-  tutorial_reward: z.object({ extend: count, insurance: count }),
-  exchanges: z
-    .array(
-      z.object({
-        code: z.string().check(z.regex(/^\d$/)),
-        en: z.string(),
-        ko: z.string(),
-        ja: z.string(),
-        country: z.string().check(z.regex(/^[A-Z]{3}$/)),
-        currency: z.enum(['usd', 'krw', 'jpy']),
-      }),
-    )
-    .check(z.minLength(1)),
-} satisfies Record<JsonConfigKey, z.ZodMiniType>;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;
+const isShare = (value: unknown): value is number => typeof value === 'number' && value > 0 && value <= 1;
+const hasFields = (value: unknown, fields: Record<string, (field: unknown) => boolean>): boolean =>
+  isRecord(value) && Object.entries(fields).every(([name, check]) => check(value[name]));
 
-export type ConfigJson<K extends JsonConfigKey> = z.infer<(typeof configSchemas)[K]>;
+export interface ItemCountConfig {
+  free: { extend: number; insurance: number };
+}
+export interface ItemValueConfig {
+  extend: number;
+  extend_ad: number;
+  insurance: number;
+  insurance_ad: number;
+}
+export interface ItemRewardConfig {
+  extend: number;
+  insurance: number;
+}
+
+const isItemReward = (value: unknown): value is ItemRewardConfig =>
+  hasFields(value, { extend: isCount, insurance: isCount });
+const isExchange = (value: unknown): value is ExchangeEntry =>
+  hasFields(value, {
+    code: (v) => typeof v === 'string' && /^\d$/.test(v),
+    en: (v) => typeof v === 'string',
+    ko: (v) => typeof v === 'string',
+    ja: (v) => typeof v === 'string',
+    country: (v) => typeof v === 'string' && /^[A-Z]{3}$/.test(v),
+    currency: (v) => v === 'usd' || v === 'krw' || v === 'jpy',
+  });
+
+interface ConfigJsonTypes {
+  item_count: ItemCountConfig;
+  item_value: ItemValueConfig;
+  tutorial_reward: ItemRewardConfig;
+  exchanges: ExchangeEntry[];
+}
+
+/** The check of each JSON-valued key. */
+export const configGuards: { [K in JsonConfigKey]: Guard<ConfigJsonTypes[K]> } = {
+  item_count: (value): value is ItemCountConfig => isRecord(value) && isItemReward(value.free),
+  item_value: (value): value is ItemValueConfig =>
+    hasFields(value, { extend: isCount, extend_ad: isCount, insurance: isShare, insurance_ad: isShare }),
+  tutorial_reward: isItemReward,
+  exchanges: (value): value is ExchangeEntry[] =>
+    Array.isArray(value) && value.length > 0 && value.every(isExchange),
+};
+
+export type ConfigJson<K extends JsonConfigKey> = ConfigJsonTypes[K];
 
 function parseJson(text: string): unknown {
   try {
@@ -97,10 +123,16 @@ function parseJson(text: string): unknown {
 
 /** A JSON-valued key decoded and checked; the built-in default when the active value does not fit. */
 export function readConfigJson<K extends JsonConfigKey>(key: K): ConfigJson<K> {
-  const schema = configSchemas[key] as unknown as z.ZodMiniType<ConfigJson<K>>;
-  const parsed = schema.safeParse(parseJson(readConfigValue(key) as string));
-  if (parsed.success) return parsed.data;
-  return schema.parse(JSON.parse(defaultRemoteConfigValue[key] as string));
+  return (
+    checkConfigJson(key, readConfigValue(key)) ?? (JSON.parse(defaultRemoteConfigValue[key]) as ConfigJson<K>)
+  );
+}
+
+/** A JSON-valued key's text decoded and checked, or undefined when it does not fit. */
+export function checkConfigJson<K extends JsonConfigKey>(key: K, text: unknown): ConfigJson<K> | undefined {
+  const value = typeof text === 'string' ? parseJson(text) : undefined;
+  const guard = configGuards[key] as Guard<ConfigJson<K>>;
+  return guard(value) ? value : undefined;
 }
 
 export async function getConfigJson<K extends JsonConfigKey>(key: K): Promise<ConfigJson<K>> {

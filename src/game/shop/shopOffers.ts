@@ -2,7 +2,7 @@
 // read again every 200 ms, for a bounded time: configuration is fetched once per run, so a value
 // that stays broken would otherwise keep the offers away for ever. After that the defaults hold.
 import {
-  configSchemas,
+  checkConfigJson,
   readConfigJson,
   readConfigValue,
   defaultRemoteConfigValue,
@@ -20,14 +20,6 @@ export interface ShopConfig {
   adsDuration: number;
 }
 
-function parse(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
 const offersOf = (free: { extend: number; insurance: number }): FreeItem[] => [
   { type: 'extend', count: free.extend },
@@ -41,10 +33,10 @@ function adsDuration(): number {
 
 /** The configuration when `item_count` and `item_value` are both usable now, else undefined. */
 export function readShopConfig(): ShopConfig | undefined {
-  const counts = configSchemas.item_count.safeParse(parse(readConfigValue('item_count')));
-  const values = configSchemas.item_value.safeParse(parse(readConfigValue('item_value')));
-  if (!counts.success || !values.success) return undefined;
-  return { free: offersOf(counts.data.free), adsDuration: adsDuration() };
+  const counts = checkConfigJson('item_count', readConfigValue('item_count'));
+  const values = checkConfigJson('item_value', readConfigValue('item_value'));
+  if (!counts || !values) return undefined;
+  return { free: offersOf(counts.free), adsDuration: adsDuration() };
 }
 
 /** The built-in configuration. */
