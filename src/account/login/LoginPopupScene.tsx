@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '../../common/icons/CommunityIcon';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Animated,
@@ -183,7 +183,7 @@ export function LoginPopupScene({ style, theme, orientation, loginComplete, ref 
               <Animated.Text style={[styles.title, { color: theme.textColor, opacity: fade }]}>
                 {I18n.translate('login.title')}
               </Animated.Text>
-              <MaterialCommunityIcons name="account" size={64} color={theme.textSecondaryColor} />
+              <CommunityIcon name="account" size={64} color={theme.textSecondaryColor} />
               <Text style={[styles.message, { color: theme.textSecondaryColor }]}>
                 {I18n.translate('login.initMessage')}
               </Text>
@@ -198,7 +198,7 @@ export function LoginPopupScene({ style, theme, orientation, loginComplete, ref 
                       ]}
                       onPress={() => void signInWith(button.signIn)}
                     >
-                      <MaterialCommunityIcons name={button.icon} size={24} color="white" />
+                      <CommunityIcon name={button.icon} size={24} color="white" />
                     </Pressable>
                     <Text style={[styles.caption, { color: theme.textColor }]}>{button.label}</Text>
                   </View>

@@ -1,7 +1,7 @@
 // The item store, embedded hidden in the home screen and the game screen: the player's counts and two
 // free offers, each granted after a rewarded ad at most once per configured cool-down. On the home
 // screen the shop runs the rewarded ad itself; in a game the game screen shows its own ad.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { CommunityIcon } from '../../common/icons/CommunityIcon';
 import {
   useEffect,
   useImperativeHandle,
@@ -183,7 +183,7 @@ export function ShopPopupScene(props: ShopPopupSceneProps): ReactNode {
         <View style={POPUP_STYLE.title}>
           <Text style={[POPUP_STYLE.titleText, { color: theme.textColor }]}>{I18n.t('shop.title')}</Text>
           <Pressable testID="shop-close" accessibilityRole="button" style={styles.closeBox} onPress={dismiss}>
-            <MaterialCommunityIcons name="close-box" size={32} color={theme.negativeColor} />
+            <CommunityIcon name="close-box" size={32} color={theme.negativeColor} />
           </Pressable>
         </View>
         <View style={[styles.hairline, line]} />

@@ -20,7 +20,6 @@ export interface ShopConfig {
   adsDuration: number;
 }
 
-
 const offersOf = (free: { extend: number; insurance: number }): FreeItem[] => [
   { type: 'extend', count: free.extend },
   { type: 'insurance', count: free.insurance },

@@ -1,9 +1,11 @@
 // The facts table of the company information screen: two columns of facts, each with its icon, its
 // label, its value and, for a finance figure, the month it refers to.
-import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import I18n from '../../common/i18n';
+import { CommunityIcon, type CommunityIconName } from '../../common/icons/CommunityIcon';
 import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
 import { FACT_BY_KEY, type FactKey } from './companyFacts';
 import type { FactEntry, FactValue } from './companyInfo';
@@ -24,13 +26,7 @@ function FactIcon({ fact, color }: { fact: FactKey; color: string }): ReactEleme
         color={color}
       />
     );
-  return (
-    <MaterialCommunityIcons
-      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
-      size={ICON_SIZE}
-      color={color}
-    />
-  );
+  return <CommunityIcon name={name as CommunityIconName} size={ICON_SIZE} color={color} />;
 }
 
 function FactView({

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '../../common/icons/CommunityIcon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { I18n } from '../../common/i18n';
 import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
@@ -27,7 +27,7 @@ export function HomeButtonBar({ theme, shortSide, onPress }: HomeButtonBarProps)
             style={[styles.button, { backgroundColor: button.background }]}
             onPress={() => onPress(button.action)}
           >
-            <MaterialCommunityIcons name={button.icon} size={24} color="white" />
+            <CommunityIcon name={button.icon} size={24} color="white" />
             <Text numberOfLines={1} style={styles.label}>
               {'text' in button.label ? button.label.text : I18n.translate(button.label.key)}
             </Text>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '../../common/icons/CommunityIcon';
 import { StyleSheet, View } from 'react-native';
 import type { ThemeRecord } from '../../common/theme';
 import { ScaleButton } from '../../common/widgets';
@@ -30,7 +30,7 @@ export function PlayButton({ theme, shortSide, onPress }: PlayButtonProps) {
           },
         ]}
       >
-        <MaterialCommunityIcons name="play" size={diameter / 2} color="white" />
+        <CommunityIcon name="play" size={diameter / 2} color="white" />
       </View>
     </ScaleButton>
   );

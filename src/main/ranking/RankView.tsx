@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '../../common/icons/CommunityIcon';
 import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
@@ -100,7 +100,7 @@ export function RankView(props: RankViewProps) {
           style={[styles.fullScreenButton, { right: fullScreenRight }]}
           onPress={showFullScreenRank}
         >
-          <MaterialCommunityIcons name="fullscreen" size={24} color={theme.textColor} />
+          <CommunityIcon name="fullscreen" size={24} color={theme.textColor} />
         </Pressable>
       </View>
       {ownRow ? (
