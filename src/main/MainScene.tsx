@@ -26,6 +26,7 @@ import {
 import { alertNetworkError } from '../services/server/networkAlert';
 import { copyDefaultChartOption, type GeneralOption } from '../services/chartOptionDefaults';
 import { homeBackPress } from './home/backChain';
+import { ShopPopupScene, type ShopPopupHandle } from '../game/shop';
 import { AbortScene, type AbortSceneHandle } from '../game/abort/AbortScene';
 import type { HomeAction } from './home/homeButtons';
 import { HomeButtonBar } from './home/HomeButtonBar';
@@ -72,6 +73,7 @@ export default function MainScene({ componentId }: ScreenProps) {
   const loginPopup = useRef<LoginPopupHandle>(null);
   const session = useRef<HomeSession | null>(null);
   const abortPopup = useRef<AbortSceneHandle>(null);
+  const shop = useRef<ShopPopupHandle>(null);
 
   const theme = getThemeRecord(generalOption.theme);
   const currency = generalOption.currency;
@@ -134,7 +136,7 @@ export default function MainScene({ componentId }: ScreenProps) {
   useBackHandler(componentId, () =>
     homeBackPress({
       settingPopup: null, // the older settings popup, which nothing opens, is not built
-      shop: null, // the shop is mounted here once it is built
+      shop: shop.current,
       abort: abortPopup.current,
       quit: null, // the quit popup is mounted here once it is built
     }),
@@ -158,7 +160,7 @@ export default function MainScene({ componentId }: ScreenProps) {
     showMyProfile: () => {
       if (user) openPersonProfile(user, theme, currency);
     },
-    showStore: () => undefined, // opens the shop once it is built
+    showStore: () => shop.current?.show(),
     _onPressSetting: () =>
       void showSettingScene({
         user,
@@ -228,7 +230,8 @@ export default function MainScene({ componentId }: ScreenProps) {
         <HomeButtonBar theme={theme} shortSide={shortSide} onPress={(action) => actions[action]()} />
       </View>
       {landscape ? rankingBlock : null}
-      {/* The older settings popup and the shop go here, below the abort popup, once built. */}
+      {/* The older settings popup goes here, below the shop, once built. */}
+      <ShopPopupScene ref={shop} style={POPUP_VIEW_STYLE.container} theme={theme} orientation={orientation} />
       <AbortScene
         ref={abortPopup}
         style={POPUP_VIEW_STYLE.container}
