@@ -9,11 +9,12 @@ import type { TradeInfoData } from '../protocol/tradeRecord';
 import {
   WAIT,
   commands,
+  commandsOf,
   countStatus,
   openGame,
   recordChartTraffic,
   signInAsGuest,
-  statuses,
+  tradeWhen,
   tapChartCommands,
   waitForStatus,
 } from './gamePlay';
@@ -33,29 +34,22 @@ afterAll(async () => {
 type Trade = TradeInfoData;
 const tradeOf = (status: ChartStatus): Trade => (status as { tradeInfo: Trade }).tradeInfo;
 
-/** The newest trade status once `test` holds for it. */
-async function tradeWhen(page: Page, test: (trade: Trade) => boolean, what: string): Promise<Trade> {
-  const deadline = Date.now() + WAIT.timeout;
-  while (Date.now() < deadline) {
-    const last = (await statuses(page)).filter((status) => 'tradeInfo' in status).at(-1);
-    if (last && test(tradeOf(last))) return tradeOf(last);
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`no chart status with ${what}`);
-}
-
 /** Writes one option of the player's chart options as the option editor would. */
-async function putOption(page: Page, session: { uid: string; idToken: string }, path: string, value: unknown) {
+async function putOption(
+  page: Page,
+  session: { uid: string; idToken: string },
+  path: string,
+  value: unknown,
+) {
+  // A plain function: async functions and destructuring are transpiled into helpers the page lacks.
   const status = await page.evaluate(
-    async ({ uid, idToken, path: node, value: body }) => {
-      const response = await fetch(`/db/users/${uid}/chart_option/${node}`, {
+    (args) =>
+      fetch(`/db/users/${args.uid}/chart_option/${args.path}`, {
         method: 'PUT',
-        headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      return response.status;
-    },
-    { ...session, path, value },
+        headers: { Authorization: `Bearer ${args.idToken}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(args.value),
+      }).then((response) => response.status),
+    { uid: session.uid, idToken: session.idToken, path, value },
   );
   expect(status).toBe(200);
 }
@@ -66,8 +60,10 @@ async function commandCount(page: Page, type: string): Promise<number> {
 
 async function waitForCommands(page: Page, type: string, count: number): Promise<void> {
   await page.waitForFunction(
-    ([wanted, n]) => (window.__chartCommands ?? []).filter((c) => (c as { type: string }).type === wanted).length >= (n as number),
-    [type, count] as const,
+    (wanted) =>
+      (window.__chartCommands ?? []).filter((c) => (c as { type: string }).type === wanted.type).length >=
+      wanted.count,
+    { type, count },
     WAIT,
   );
 }
@@ -78,16 +74,21 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('chart web view at %s', 
   test('a game loads, trades, ends, is extended and captured once', async () => {
     const { context, page, errors } = await openPhone(browser, viewport);
     await recordChartTraffic(page);
-    const session = await signInAsGuest(page, `chart ${viewport}`);
+    const session = await signInAsGuest(page, `cw${viewport.slice(0, 4)}`);
 
-    const gameAsked = page.waitForRequest((request) => request.url().endsWith('/v1/company/price_data'), WAIT);
+    const gameAsked = page.waitForRequest(
+      (request) => request.url().endsWith('/v1/company/price_data'),
+      WAIT,
+    );
     const pressed = Date.now();
     await openGame(page);
     await gameAsked;
     const start = tradeOf(await waitForStatus(page, 'start', 1, START_BUDGET_MS));
     expect(Date.now() - pressed).toBeLessThan(START_BUDGET_MS);
     // The page shows once its start message is in, and started from the server's assets.
-    await expect(page.getByTestId('chart-page').evaluate((node) => getComputedStyle(node).opacity)).resolves.toBe('1');
+    await expect(
+      page.getByTestId('chart-page').evaluate((node) => getComputedStyle(node).opacity),
+    ).resolves.toBe('1');
     expect(start.personAccount.start.bank).toBeGreaterThan(0);
     expect(start.view_type).toBe('GAME');
     expect(typeof start.stockCurrency).toBe('string');
@@ -103,16 +104,13 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('chart web view at %s', 
       await putOption(page, session, path, value);
     }
     await waitForCommands(page, 'chartOption', 4);
-    const optionCommand = (await commands(page)).filter((command) => command.type === 'chartOption').at(-1) as {
-      data: { property: { height: number; minMainChartHeight: number } };
-    };
+    const optionCommand = (
+      await commandsOf<{ data: { property: { height: number; minMainChartHeight: number } } }>(
+        page,
+        'chartOption',
+      )
+    ).at(-1)!;
     expect(optionCommand.data.property.minMainChartHeight).toBe(optionCommand.data.property.height / 2);
-    await page.waitForTimeout(500);
-    await screenshot(page, `chart-webview-light-${viewport}`);
-    await putOption(page, session, 'generalOption/theme', 'DARK');
-    await waitForCommands(page, 'chartOption', 5);
-    await page.waitForTimeout(500);
-    await screenshot(page, `chart-webview-dark-${viewport}`);
 
     // One day.
     await page.getByTestId('move-one-day').click();
@@ -125,10 +123,7 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('chart web view at %s', 
     await page.getByTestId('dealpopup-share-50').click();
     await page.getByTestId('dealpopup-ok').click();
     const bought = await tradeWhen(page, (trade) => trade.personDealInfo.state === 'BUY', 'an open buy');
-    const deal = (await commands(page)).find((command) => command.type === 'deal') as {
-      name: string;
-      shareCount: number;
-    };
+    const deal = (await commandsOf<{ name: string; shareCount: number }>(page, 'deal'))[0]!;
     expect(deal.name).toBe('BUY');
     expect(deal.shareCount).toBeGreaterThan(0);
     expect(bought.personDealInfo.shareCount).toBe(deal.shareCount);
@@ -138,10 +133,16 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('chart web view at %s', 
     // Fast, then stop: the chart moves on several days and halts.
     await page.getByTestId('move-fast').click();
     await tradeWhen(page, (trade) => trade.isMoving === true, 'fast mode on');
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(2500);
     await page.getByTestId('move-stop').click();
     const stopped = await tradeWhen(page, (trade) => trade.isMoving === false, 'fast mode off');
     expect(stopped.remain!).toBeLessThan(day.remain! - 1);
+    await page.waitForTimeout(300);
+    await screenshot(page, `chart-webview-light-${viewport}`);
+    await putOption(page, session, 'generalOption/theme', 'DARK');
+    await waitForCommands(page, 'chartOption', 5);
+    await page.waitForTimeout(500);
+    await screenshot(page, `chart-webview-dark-${viewport}`);
 
     // Sell: the position is closed with its closing deal; SELL carries no share count.
     await page.getByTestId('deal-sell').click();
@@ -156,7 +157,9 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('chart web view at %s', 
     await page.getByTestId('move-fast').click();
     const end = await waitForStatus(page, 'end', 1, 60_000);
     expect(tradeOf(end).remain).toBe(0);
-    expect((end as { lastStockData: { date: string } }).lastStockData.date).toBe(tradeOf(end).dateInfo?.endDate);
+    expect((end as { lastStockData: { date: string } }).lastStockData.date).toBe(
+      tradeOf(end).dateInfo?.endDate,
+    );
     await page.getByTestId('result-short').waitFor(WAIT);
 
     // The extension (paid by an ad): "more" goes to the page and the game continues to a new end.
@@ -185,7 +188,10 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('chart web view at %s', 
     await page.waitForTimeout(1000);
     expect(await commandCount(page, 'capture')).toBe(1);
     expect(await countStatus(page, 'capture_complete')).toBe(1);
-    const urls = JSON.parse((complete as { urls: string }).urls) as { person_url: string; monkey_url: string };
+    const urls = JSON.parse((complete as { urls: string }).urls) as {
+      person_url: string;
+      monkey_url: string;
+    };
     expect(urls.person_url).toMatch(PNG_DATA_URL);
     expect(urls.monkey_url).toMatch(PNG_DATA_URL);
 

@@ -3,6 +3,7 @@
 // command the app hands the page.
 import type { Frame, Page } from 'playwright-core';
 import type { ChartStatus } from '../protocol/chartProtocol';
+import type { TradeInfoData } from '../protocol/tradeRecord';
 import { baseUrl } from './lib/browser';
 
 export const WAIT = { timeout: 30_000 };
@@ -14,7 +15,8 @@ export async function signInAsGuest(page: Page, tag: string): Promise<{ uid: str
   await page.getByTestId('login-guest').click();
   const nickname = page.getByTestId('nickname-input');
   await nickname.waitFor(WAIT);
-  await nickname.fill(`Game ${tag} ${Date.now() % 100000}`);
+  // Nicknames are short: a tag of a few letters and a number.
+  await nickname.fill(`${tag.slice(0, 6)} ${Date.now() % 100000}`);
   await page.getByTestId('nickname-ok').click();
   await page.getByTestId('login-popup').waitFor({ state: 'detached', ...WAIT });
   return page.evaluate(() => {
@@ -82,6 +84,11 @@ export const statuses = (page: Page): Promise<ChartStatus[]> =>
 export const commands = (page: Page): Promise<{ type: string; [key: string]: unknown }[]> =>
   page.evaluate(() => (window.__chartCommands ?? []) as { type: string }[]);
 
+/** The recorded commands of one type, oldest first, read as `T`. */
+export async function commandsOf<T>(page: Page, type: string): Promise<T[]> {
+  return (await commands(page)).filter((command) => command.type === type) as unknown as T[];
+}
+
 /** Waits until `count` statuses with the command exist; returns the last of them. */
 export async function waitForStatus<C extends ChartStatus['cmd']>(
   page: Page,
@@ -90,8 +97,9 @@ export async function waitForStatus<C extends ChartStatus['cmd']>(
   timeout = WAIT.timeout,
 ): Promise<Extract<ChartStatus, { cmd: C }>> {
   await page.waitForFunction(
-    ([wanted, n]) => (window.__chartStatuses ?? []).filter((s) => s.cmd === wanted).length >= (n as number),
-    [cmd, count] as const,
+    // No destructuring in page functions: the transpiled helpers do not exist in the page.
+    (wanted) => (window.__chartStatuses ?? []).filter((s) => s.cmd === wanted.cmd).length >= wanted.count,
+    { cmd, count },
     { timeout },
   );
   const all = await statuses(page);
@@ -112,4 +120,37 @@ export function chartFrame(page: Page): Frame {
 export async function openGame(page: Page): Promise<void> {
   await page.getByTestId('home-play').click();
   await page.getByTestId('game-scene').waitFor(WAIT);
+}
+
+/** Closes the interstitial that follows a recorded game about half of the time, when it is up. */
+export async function closeInterstitialIfShown(page: Page): Promise<void> {
+  const ad = page.getByTestId('house-ad-interstitial');
+  try {
+    await ad.waitFor({ timeout: 2000 });
+  } catch {
+    return;
+  }
+  await page.waitForFunction(
+    () => !(document.querySelector('[data-testid="house-ad-close"]') as HTMLButtonElement | null)?.disabled,
+    undefined,
+    WAIT,
+  );
+  await page.getByTestId('house-ad-close').click();
+  await ad.waitFor({ state: 'detached', ...WAIT });
+}
+
+/** The trade record of the newest status that carries one, once `test` holds for it. */
+export async function tradeWhen(
+  page: Page,
+  test: (trade: TradeInfoData) => boolean,
+  what: string,
+): Promise<TradeInfoData> {
+  const deadline = Date.now() + WAIT.timeout;
+  while (Date.now() < deadline) {
+    const last = (await statuses(page)).filter((status) => 'tradeInfo' in status).at(-1) as
+      { tradeInfo: TradeInfoData } | undefined;
+    if (last && test(last.tradeInfo)) return last.tradeInfo;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no chart status with ${what}`);
 }

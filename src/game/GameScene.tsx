@@ -1,8 +1,303 @@
-import { useComponentIdRegistration } from '../app/backGate';
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
-import type { ScreenProps } from '../platform';
+// The game screen: status bar, chart and bottom bar, with the deal popup, the result screen and the
+// abort popup embedded. The run of games itself (statuses, recording, abort, next) is the game flow
+// of scene/gameFlow.ts; this screen renders and routes.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ChartOptionTree } from '../../protocol/chartOption';
+import { useBackHandler, useComponentIdRegistration } from '../app/backGate';
+import { POPUP_VIEW_STYLE } from '../common/theme/styles';
+import { getThemeRecord } from '../common/theme';
+import { indicator } from '../common/widgets/indicator';
+import {
+  Navigation,
+  getOrientation,
+  random,
+  setStatusBarHidden,
+  type Orientation,
+  type ScreenProps,
+} from '../platform';
+import { hasError } from '../services/server/transport';
+import { alertNetworkError } from '../services/server/networkAlert';
+import { sendRecord } from '../services/server/endpoints';
+import { newRequestId } from '../services/server/requestId';
+import { getConfigValue, readConfigValue } from '../services/remoteConfig';
+import { showInterstitial, showRewarded } from '../services/ads/adsManager';
+import { setAbortData, type UserItems } from '../services/userData';
+import { ChartWebView, CHART_TYPE_GAME, type ChartWebViewHandle } from './ChartWebView';
+import { DealPopupScene, type DealPopupHandle } from './DealPopupScene';
+import { DetailResultScene, type DetailResultHandle, type ItemOffer } from './DetailResultScene';
+import { AbortScene, type AbortSceneHandle } from './abort/AbortScene';
+import { grantFreeItem, isCountedItemType, useItem } from './items';
+import { ShopPopupScene, type FreeItemAdInfo, type ShopPopupHandle } from './shop/ShopPopupScene';
+import { AccountView, DealButtonView, IncomeView } from './panels';
+import type { AccountMenuName, AccountViewHandle, DealButtonViewHandle, IncomeViewHandle } from './panels';
+import {
+  createGameFlow,
+  DEFAULT_AD_EXTENSION_DAYS,
+  type GameFlow,
+  type UploadRequest,
+} from './scene/gameFlow';
+import { installGameListeners } from './scene/gameListeners';
+import { GAME_LAYOUT, bottomBarStyle } from './scene/gameLayout';
+import {
+  adExtensionDays,
+  adFrequencyOf,
+  parseChartOption,
+  parseUser,
+  startingAssets,
+} from './scene/gameSetup';
+import { getAbortData } from './trade/abortRecord';
+import { initTradeInfo, type TradeInfo } from './trade/tradeInfo';
 
-export default function GameScene({ componentId }: ScreenProps) {
-  useComponentIdRegistration(componentId);
-  return <PlaceholderScreen name="GameScene" />;
+export { GAME_LAYOUT };
+
+const LANDSCAPE = 'LANDSCAPE';
+
+export interface GameSceneProps {
+  orientation?: Orientation | string;
+  /** JSON text of the option tree (or the tree). */
+  chartOption?: string | ChartOptionTree;
+  /** JSON text of the user record (or the record). */
+  user?: string | object;
+  updateRank?: () => void;
+  onError?: () => void;
+  tutorialData?: unknown;
 }
+
+function uploadGame({ record, company, urls, isNext, general, requestId }: UploadRequest, userId: string) {
+  return sendRecord(record.getUploadParam(userId), company ?? {}, urls, isNext, general?.nation, {
+    exchanges: general?.exchanges,
+    requestId,
+  });
+}
+
+export default function GameScene(props: ScreenProps<GameSceneProps>) {
+  const { componentId } = props;
+  useComponentIdRegistration(componentId);
+  const user = useMemo(() => parseUser(props.user), [props.user]);
+  const tutorial = props.tutorialData !== undefined;
+  const [chartOption, setChartOption] = useState(() => parseChartOption(props.chartOption));
+  const [orientation, setOrientation] = useState<string>(() => props.orientation ?? getOrientation());
+  const [loading, setLoading] = useState(true);
+  const [itemCounts, setItemCounts] = useState<UserItems>({});
+  const general = chartOption?.generalOption;
+  const currency = general?.currency ?? 'usd';
+  const theme = getThemeRecord(general?.theme);
+
+  const chart = useRef<ChartWebViewHandle>(null);
+  const accountView = useRef<AccountViewHandle>(null);
+  const incomeView = useRef<IncomeViewHandle>(null);
+  const dealButtons = useRef<DealButtonViewHandle>(null);
+  const dealPopup = useRef<DealPopupHandle>(null);
+  const result = useRef<DetailResultHandle>(null);
+  const abort = useRef<AbortSceneHandle>(null);
+  const shop = useRef<ShopPopupHandle>(null);
+  const adInfo = useRef<ItemOffer | FreeItemAdInfo>({ type: 'none', value: 0 });
+  const latest = useRef({ props, chartOption });
+  latest.current = { props, chartOption };
+
+  const record = useMemo<TradeInfo>(() => {
+    const assets = startingAssets(user);
+    const made = initTradeInfo(assets.person, assets.monkey, currency, (key) => getConfigValue(key));
+    if (tutorial) made.tutorial = true;
+    return made;
+    // One record for the screen's life; later games re-initialise it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const flow = useMemo<GameFlow>(
+    () =>
+      createGameFlow({
+        record,
+        tutorial,
+        chart: () => chart.current,
+        setLoading,
+        refreshPanels(next, dealBar) {
+          accountView.current?.update(next);
+          incomeView.current?.update(next);
+          if (dealBar) dealButtons.current?.update(next);
+        },
+        openResult: (request) => result.current?.show(request),
+        hideResult: () => result.current?.hide(),
+        openDealPopup: (dealType, recordJson) =>
+          dealPopup.current?.show({ popupData: { dealType, tradeInfo: recordJson } }),
+        openAbort: (game) => abort.current?.showFromGame(game),
+        chartOption: () => latest.current.chartOption,
+        upload: (request) => uploadGame(request, user?.id ?? ''),
+        isFailure: hasError,
+        alertNetworkError,
+        writeAbort: (game) =>
+          void setAbortData(game ? getAbortData(game.personAccount, game.monkeyAccount) : null),
+        adFrequency: () => adFrequencyOf(readConfigValue('ad_frequency')),
+        random,
+        showInterstitial,
+        newRequestId,
+        startTimer(ms, run) {
+          const timer = setTimeout(run, ms);
+          return () => clearTimeout(timer);
+        },
+        pop: () => void Navigation.pop(componentId),
+        updateRank: () => latest.current.props.updateRank?.(),
+        onError: () => latest.current.props.onError?.(),
+      }),
+    // The flow lives as long as the screen and reads the current props through `latest`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  useEffect(() => {
+    setStatusBarHidden(true);
+    flow.mount();
+    const listeners = installGameListeners({
+      chartOption(tree) {
+        setChartOption(tree);
+        flow.chartOptionChanged(tree);
+      },
+      items(items) {
+        setItemCounts(items);
+        result.current?.setItemCounts(items);
+      },
+      interstitialClosed: () => flow.interstitialClosed(),
+      rewarded() {
+        const offer = adInfo.current;
+        if (offer.type === 'extend_ad')
+          flow.moreInvestment(adExtensionDays(offer.value, DEFAULT_AD_EXTENSION_DAYS));
+        else if (offer.type === 'insurance_ad') result.current?._useInsuranceItem(offer as ItemOffer);
+        else if (isCountedItemType(offer.type)) void grantFreeItem(offer.type, offer.value);
+        adInfo.current = { ...offer, type: 'none' };
+      },
+      rewardedLoaded: () => shop.current?.adsLoadComplete(),
+      appState: (state) => flow.appStateChanged(state),
+      orientation: setOrientation,
+    });
+    return () => {
+      listeners.remove();
+      flow.unmount();
+    };
+  }, [flow]);
+
+  useBackHandler(componentId, () => {
+    if (shop.current?.backPress()) return true;
+    if (dealPopup.current?.backPress()) return true;
+    if (result.current?.backPressFromGame()) return true;
+    if (abort.current?.backPress()) return true;
+    return flow.backPress();
+  });
+
+  const clkMenu = (name: AccountMenuName) => {
+    if (name === 'stop') return flow.clkMenuStop();
+    void Navigation.showModal({
+      stack: {
+        children: [
+          {
+            component: {
+              name: 'ChartOptionScene',
+              passProps: { orientation, chartOption: JSON.stringify(chartOption) },
+              options: { topBar: { visible: false } },
+            },
+          },
+        ],
+      },
+    });
+  };
+
+  const showRewardedAds = (offer: ItemOffer | FreeItemAdInfo) => {
+    adInfo.current = offer;
+    showRewarded();
+  };
+
+  const landscape = orientation === LANDSCAPE;
+  return (
+    <View testID="game-scene" style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
+      <AccountView
+        ref={accountView}
+        tradeInfo={record}
+        theme={theme}
+        currency={currency}
+        orientation={orientation}
+        clkMenu={clkMenu}
+      />
+      <ChartWebView
+        ref={chart}
+        type={CHART_TYPE_GAME}
+        orientation={orientation}
+        tradeInfo={record}
+        chartOption={chartOption}
+        userId={user?.id}
+        theme={theme}
+        style={GAME_LAYOUT.chart}
+        chartStatusUpdate={flow.chartStatusUpdate}
+        companyInfo={flow.companyInfo}
+        lastIndex={flow.lastIndex}
+        moreInvestmentLoadingComplete={flow.moreInvestmentLoadingComplete}
+      />
+      <View
+        testID="game-bottom-bar"
+        style={[bottomBarStyle(orientation), { backgroundColor: theme.backgroundColor }]}
+      >
+        <IncomeView
+          ref={incomeView}
+          tradeInfo={record}
+          theme={theme}
+          style={landscape ? styles.half : undefined}
+        />
+        <DealButtonView
+          ref={dealButtons}
+          tradeInfo={record}
+          theme={theme}
+          onPress={flow.clkButton}
+          style={landscape ? styles.half : undefined}
+        />
+      </View>
+      {loading ? indicator() : null}
+      <DealPopupScene
+        ref={dealPopup}
+        style={POPUP_VIEW_STYLE.container}
+        orientation={orientation}
+        theme={theme}
+        currency={currency}
+        okDeal={flow.okDeal}
+      />
+      <DetailResultScene
+        ref={result}
+        style={POPUP_VIEW_STYLE.container}
+        orientation={orientation}
+        theme={theme}
+        currency={currency}
+        itemCounts={itemCounts}
+        nextInvestment={flow.nextInvestment}
+        finish={flow.endInvestment}
+        moreInvestment={flow.moreInvestment}
+        useInsuranceItem={(rate, done) => {
+          record.useInsuranceItem(rate);
+          done(record);
+        }}
+        showRewardedAds={showRewardedAds}
+        useItem={useItem}
+        noHaveItem={() => shop.current?.show()}
+      />
+      <AbortScene
+        ref={abort}
+        style={POPUP_VIEW_STYLE.container}
+        orientation={orientation}
+        theme={theme}
+        currency={currency}
+        okFinish={() => flow.close()}
+        sendToServer={() => setLoading(true)}
+      />
+      <ShopPopupScene
+        ref={shop}
+        style={POPUP_VIEW_STYLE.container}
+        theme={theme}
+        orientation={orientation}
+        showAdsFromParents={showRewardedAds}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  chart: { flex: 1 },
+  half: { flex: 1 },
+});

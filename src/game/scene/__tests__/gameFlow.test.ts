@@ -1,0 +1,365 @@
+import type { ChartStatus } from '../../../../protocol/chartProtocol';
+import type { TradeInfoData } from '../../../../protocol/tradeRecord';
+import { copyDefaultChartOption } from '../../../services/chartOptionDefaults';
+import type { ChartController } from '../../chartView/chartController';
+import { initTradeInfo, type TradeInfo } from '../../trade/tradeInfo';
+import { createGameFlow, LOAD_WATCHDOG_MS, type GameFlowDeps } from '../gameFlow';
+
+const URLS = JSON.stringify({
+  person_url: 'data:image/png;base64,AA==',
+  monkey_url: 'data:image/png;base64,BB==',
+});
+const NEXT_GAME = {
+  price: [{ idx: 9, date: '2020-02-03', open: 1, high: 1, low: 1, close: 1, volume: 1 }],
+  info: { code: 'NEXT', currency: 'usd' },
+  assets: { user: '900', monkey: 800 },
+};
+
+function copy(record: TradeInfo, change: Partial<TradeInfoData> = {}): TradeInfoData {
+  return { ...JSON.parse(JSON.stringify(record)), ...change };
+}
+
+function setup(overrides: Partial<GameFlowDeps> = {}) {
+  jest.useFakeTimers();
+  const record = initTradeInfo(1000, 1000, 'usd');
+  const chart = {
+    deal: jest.fn(),
+    chartControll: jest.fn(),
+    capture: jest.fn(),
+    changeChartOption: jest.fn(),
+    moreInvestment: jest.fn(),
+    nextInvestment: jest.fn(),
+  } as unknown as jest.Mocked<ChartController>;
+  const calls: string[] = [];
+  const uploads: { requestId: string; isNext: boolean }[] = [];
+  let uploadAnswers: unknown[] = [{ ok: true }];
+  let ids = 0;
+  const deps: GameFlowDeps = {
+    record,
+    tutorial: false,
+    chart: () => chart,
+    setLoading: jest.fn(),
+    refreshPanels: jest.fn(),
+    openResult: jest.fn(),
+    hideResult: jest.fn(),
+    openDealPopup: jest.fn(() => calls.push('popup')),
+    openAbort: jest.fn(),
+    chartOption: () => copyDefaultChartOption(),
+    upload: jest.fn((request) => {
+      uploads.push({ requestId: request.requestId, isNext: request.isNext });
+      return Promise.resolve(uploadAnswers.shift());
+    }),
+    isFailure: (answer) => !!answer && typeof answer === 'object' && 'error' in answer,
+    alertNetworkError: jest.fn(),
+    writeAbort: jest.fn(),
+    adFrequency: () => 0.5,
+    random: () => 0.1,
+    showInterstitial: jest.fn(),
+    newRequestId: () => `req-${++ids}`,
+    startTimer: (ms, run) => {
+      const timer = setTimeout(run, ms);
+      return () => clearTimeout(timer);
+    },
+    pop: jest.fn(),
+    updateRank: jest.fn(),
+    onError: jest.fn(),
+    ...overrides,
+  };
+  chart.chartControll.mockImplementation(() => void calls.push('control'));
+  const flow = createGameFlow(deps);
+  flow.mount();
+  const send = (status: ChartStatus) => flow.chartStatusUpdate(status);
+  const start = () => send({ cmd: 'start', tradeInfo: copy(record) });
+  const end = () =>
+    send({ cmd: 'end', tradeInfo: copy(record, { remain: 0 }), lastStockData: NEXT_GAME.price[0]! });
+  return {
+    flow,
+    deps,
+    chart,
+    record,
+    calls,
+    uploads,
+    send,
+    start,
+    end,
+    setUploadAnswers: (answers: unknown[]) => (uploadAnswers = answers),
+  };
+}
+
+afterEach(() => jest.useRealTimers());
+
+const settle = async () => {
+  await Promise.resolve();
+  await Promise.resolve();
+};
+
+describe('loading and the watchdog', () => {
+  test('presses before "start" do nothing; after it they become commands', () => {
+    const { flow, chart, start, deps } = setup();
+    for (const name of ['buy', 'sell', 'one_day', 'fast']) flow.clkButton(name);
+    expect(deps.openDealPopup).not.toHaveBeenCalled();
+    expect(chart.deal).not.toHaveBeenCalled();
+    expect(chart.chartControll).not.toHaveBeenCalled();
+
+    start();
+    flow.clkButton('one_day');
+    flow.clkButton('fast');
+    flow.clkButton('stop');
+    flow.clkButton('sell');
+    flow.clkButton('exit');
+    expect(chart.chartControll.mock.calls).toEqual([['ONE_DAY'], ['FAST'], ['STOP']]);
+    expect(chart.deal.mock.calls).toEqual([['SELL'], ['EXIT']]);
+    flow.okDeal('short', 7);
+    expect(chart.deal).toHaveBeenLastCalledWith('SHORT', 7);
+  });
+
+  test('BUY while the chart runs fast opens the deal popup, then pauses the chart', () => {
+    const { flow, start, send, record, calls, deps } = setup();
+    start();
+    send({ cmd: 'doing', tradeInfo: copy(record, { isMoving: true }) });
+    flow.clkButton('buy');
+    expect(calls).toEqual(['popup', 'control']);
+    expect(JSON.parse((deps.openDealPopup as jest.Mock).mock.calls[0][1]).isMoving).toBe(true);
+  });
+
+  test('no "start" within 8 s: the error callback, the rank refresh, and the screen closes', () => {
+    const { deps } = setup();
+    jest.advanceTimersByTime(LOAD_WATCHDOG_MS - 1);
+    expect(deps.pop).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(deps.onError).toHaveBeenCalledTimes(1);
+    expect(deps.updateRank).toHaveBeenCalledTimes(1);
+    expect(deps.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a "start" in time cancels it, and a start after the close changes nothing', () => {
+    const timely = setup();
+    timely.start();
+    jest.advanceTimersByTime(LOAD_WATCHDOG_MS * 2);
+    expect(timely.deps.pop).not.toHaveBeenCalled();
+
+    const late = setup();
+    jest.advanceTimersByTime(LOAD_WATCHDOG_MS);
+    late.start();
+    expect(late.deps.refreshPanels).not.toHaveBeenCalled();
+    expect(late.flow.state.inProgress).toBe(false);
+  });
+
+  test('option changes during loading are held and sent on "start"; later ones go at once', () => {
+    const { flow, chart, start } = setup();
+    const first = copyDefaultChartOption();
+    const second = copyDefaultChartOption();
+    flow.chartOptionChanged(first);
+    flow.chartOptionChanged(second);
+    expect(chart.changeChartOption).not.toHaveBeenCalled();
+    start();
+    expect(chart.changeChartOption.mock.calls).toEqual([[second]]);
+    const third = copyDefaultChartOption();
+    flow.chartOptionChanged(third);
+    expect(chart.changeChartOption).toHaveBeenLastCalledWith(third);
+  });
+});
+
+describe('statuses and the result', () => {
+  test('each status is merged and refreshes the panels; the deal bar only when its inputs changed', () => {
+    const { start, send, record, deps } = setup();
+    start();
+    send({ cmd: 'doing', tradeInfo: copy(record, { remain: 20 }) });
+    send({
+      cmd: 'doing',
+      tradeInfo: copy(record, { personDealInfo: { price: 3, shareCount: 2, state: 'BUY' } }),
+    });
+    expect(record.personDealInfo.state).toBe('BUY');
+    expect((deps.refreshPanels as jest.Mock).mock.calls.map((call) => call[1])).toEqual([false, false, true]);
+  });
+
+  test('a second "end" opens nothing; after an extension the next "end" opens it without the offer', () => {
+    const { flow, start, end, chart, deps } = setup();
+    start();
+    flow.companyInfo({ code: 'ACME' } as never);
+    flow.lastIndex(420);
+    end();
+    end();
+    expect(deps.openResult).toHaveBeenCalledTimes(1);
+    expect((deps.openResult as jest.Mock).mock.calls[0][0].canMoreInvestment).toBe(true);
+
+    flow.moreInvestment(125);
+    expect(chart.moreInvestment).toHaveBeenCalledWith('ACME', 420, 125);
+    expect(deps.hideResult).toHaveBeenCalledTimes(1);
+    flow.moreInvestment(125);
+    expect(chart.moreInvestment).toHaveBeenCalledTimes(1);
+    flow.moreInvestmentLoadingComplete();
+    end();
+    expect(deps.openResult).toHaveBeenCalledTimes(2);
+    expect((deps.openResult as jest.Mock).mock.calls[1][0].canMoreInvestment).toBe(false);
+  });
+
+  test('the tutorial pauses once at exactly 30 days left', () => {
+    const nextTutorial = jest.fn();
+    const { start, send, record, chart } = setup({ tutorial: true, nextTutorial });
+    start();
+    for (const remain of [31, 30, 30, 29]) send({ cmd: 'doing', tradeInfo: copy(record, { remain }) });
+    expect(chart.chartControll.mock.calls).toEqual([['STOP']]);
+    expect(nextTutorial).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('recording a game once', () => {
+  test('FINISH: one capture, the upload with the parsed images, the screen leaves at once, the ranks refresh after the answer', async () => {
+    const { flow, start, end, chart, deps, uploads, send } = setup();
+    start();
+    end();
+    flow.endInvestment();
+    flow.endInvestment();
+    flow.nextInvestment();
+    expect(chart.capture).toHaveBeenCalledTimes(1);
+
+    send({ cmd: 'capture_complete', urls: URLS });
+    expect(deps.pop).toHaveBeenCalledTimes(1);
+    expect(uploads).toEqual([{ requestId: 'req-1', isNext: false }]);
+    expect((deps.upload as jest.Mock).mock.calls[0][0].urls.person_url).toBe('data:image/png;base64,AA==');
+    expect(deps.updateRank).not.toHaveBeenCalled();
+    await settle();
+    expect(deps.updateRank).toHaveBeenCalledTimes(1);
+
+    // A capture_complete nobody asked for uploads nothing.
+    send({ cmd: 'capture_complete', urls: URLS });
+    expect(uploads).toHaveLength(1);
+  });
+
+  test('a capture_complete before FINISH or NEXT records nothing', () => {
+    const { start, end, send, deps } = setup();
+    start();
+    end();
+    send({ cmd: 'capture_complete', urls: URLS });
+    expect(deps.upload).not.toHaveBeenCalled();
+  });
+
+  test('FINISH before the end, or the stop menu while recording, does nothing', () => {
+    const { flow, start, end, chart, deps } = setup();
+    start();
+    flow.endInvestment();
+    expect(chart.capture).not.toHaveBeenCalled();
+    end();
+    flow.endInvestment();
+    flow.clkMenuStop();
+    expect(flow.backPress()).toBe(true);
+    expect(deps.openAbort).not.toHaveBeenCalled();
+  });
+
+  test('a failed upload alerts; its retry sends the same request id again', async () => {
+    const { flow, start, end, send, deps, uploads, setUploadAnswers } = setup();
+    setUploadAnswers([{ error: 0, reason: 'network' }, { ok: true }]);
+    start();
+    end();
+    flow.endInvestment();
+    send({ cmd: 'capture_complete', urls: URLS });
+    await settle();
+    expect(deps.alertNetworkError).toHaveBeenCalledTimes(1);
+    (deps.alertNetworkError as jest.Mock).mock.calls[0][0]();
+    await settle();
+    expect(uploads.map((upload) => upload.requestId)).toEqual(['req-1', 'req-1']);
+    expect(deps.updateRank).toHaveBeenCalledTimes(1);
+  });
+
+  test('NEXT: the record starts over from the answer and the next game starts in the same screen', async () => {
+    const { flow, start, end, send, deps, chart, record, uploads, setUploadAnswers } = setup();
+    setUploadAnswers([NEXT_GAME, NEXT_GAME]);
+    start();
+    end();
+    flow.nextInvestment();
+    send({ cmd: 'capture_complete', urls: URLS });
+    expect(deps.pop).not.toHaveBeenCalled();
+    await settle();
+    expect(record.personAccount.start.bank).toBe(900);
+    expect(record.monkeyAccount.start.bank).toBe(800);
+    expect(chart.nextInvestment).toHaveBeenCalledWith(record, NEXT_GAME);
+    expect(deps.hideResult).toHaveBeenCalled();
+    expect(deps.updateRank).toHaveBeenCalledTimes(1);
+
+    // The next game is a game of its own: its start, end and record, with a new request id.
+    start();
+    end();
+    expect(deps.openResult).toHaveBeenCalledTimes(2);
+    flow.nextInvestment();
+    expect(chart.capture).toHaveBeenCalledTimes(2);
+    send({ cmd: 'capture_complete', urls: URLS });
+    expect(uploads.map((upload) => upload.requestId)).toEqual(['req-1', 'req-2']);
+  });
+
+  test('the next game that never starts is given up after 8 s as well', async () => {
+    const { flow, start, end, send, deps, setUploadAnswers } = setup();
+    setUploadAnswers([NEXT_GAME]);
+    start();
+    end();
+    flow.nextInvestment();
+    send({ cmd: 'capture_complete', urls: URLS });
+    await settle();
+    jest.advanceTimersByTime(LOAD_WATCHDOG_MS);
+    expect(deps.onError).toHaveBeenCalledTimes(1);
+    expect(deps.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [0.5, 0.5, true],
+    [0.5, 0.49, false],
+    [1, 0.99, false],
+  ])('interstitial with frequency %d and draw %d: %s', (frequency, draw, shown) => {
+    const { flow, start, end, send, deps } = setup({ adFrequency: () => frequency, random: () => draw });
+    start();
+    end();
+    flow.endInvestment();
+    send({ cmd: 'capture_complete', urls: URLS });
+    expect((deps.showInterstitial as jest.Mock).mock.calls.length > 0).toBe(shown);
+  });
+});
+
+describe('the abort record', () => {
+  test('written on going to the background only while a game is in progress, and cleared on return', () => {
+    const { flow, start, end, deps, record } = setup();
+    flow.appStateChanged('background');
+    expect(deps.writeAbort).not.toHaveBeenCalled();
+
+    start();
+    flow.appStateChanged('background');
+    flow.appStateChanged('active');
+    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record], [null]]);
+
+    end();
+    flow.appStateChanged('background');
+    flow.nextInvestment();
+    // Recording clears the record at once; from now on nothing is written.
+    flow.appStateChanged('background');
+    flow.appStateChanged('active');
+    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record], [null], [record], [null]]);
+  });
+
+  test('nothing is written in the tutorial, nor while an interstitial of the screen is up', () => {
+    const tutorial = setup({ tutorial: true });
+    tutorial.start();
+    tutorial.flow.appStateChanged('background');
+    expect(tutorial.deps.writeAbort).not.toHaveBeenCalled();
+
+    const { flow, start, end, send, deps, setUploadAnswers } = setup({ random: () => 0.9 });
+    setUploadAnswers([NEXT_GAME]);
+    start();
+    end();
+    flow.nextInvestment();
+    send({ cmd: 'capture_complete', urls: URLS });
+    expect(flow.state.isShowAds).toBe(true);
+    flow.appStateChanged('background');
+    expect(deps.writeAbort).not.toHaveBeenCalled();
+    flow.interstitialClosed();
+    start();
+    flow.appStateChanged('background');
+    expect(deps.writeAbort).toHaveBeenCalledTimes(1);
+  });
+
+  test('the stop menu and the back press open the abort popup while playing', () => {
+    const { flow, start, deps, record } = setup();
+    start();
+    flow.clkMenuStop();
+    expect(flow.backPress()).toBe(true);
+    expect((deps.openAbort as jest.Mock).mock.calls).toEqual([[record], [record]]);
+  });
+});
