@@ -1,0 +1,112 @@
+// The settings screen against the local server: a guest's options are stored as they are tapped,
+// the guest links a Google account, changes country through the picker, reads the open-source
+// notice, and signs out back to the login popup.
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launchBrowser, openPhone, screenshot } from './lib/browser';
+
+const WAIT = { timeout: 30_000 };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function signInAsGuest(page: Page): Promise<void> {
+  await page.getByTestId('login-guest').click(WAIT);
+  const input = page.getByTestId('nickname-input');
+  await input.waitFor(WAIT);
+  await input.fill(`Setter${Date.now() % 100000}`);
+  await page.getByTestId('nickname-ok').click();
+  await page.getByTestId('login-popup').waitFor({ state: 'detached', ...WAIT });
+}
+
+/** Whether a settings button shows as selected. */
+const isSelected = (page: Page, id: string) =>
+  page
+    .getByTestId(id)
+    .getAttribute('aria-selected')
+    .then((value) => value === 'true');
+
+test('a guest stores options as tapped, links Google, changes country, reads the notice and signs out', async () => {
+  const { context, page, errors } = await openPhone(browser, 'portrait');
+  await page.goto(baseUrl());
+  await signInAsGuest(page);
+
+  await page.getByTestId('home-button-set').click();
+  await page.getByTestId('setting-scene').waitFor(WAIT);
+  await page.getByTestId('setting-link-area').waitFor(WAIT);
+  expect(await page.getByTestId('setting-account-logout').count()).toBe(0);
+
+  const writes: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/chart_option/generalOption/'))
+      writes.push(`${request.url().split('generalOption/')[1]}=${request.postData()}`);
+  });
+  await page.getByTestId('setting-exchange-5').click();
+  expect(await isSelected(page, 'setting-exchange-all')).toBe(false);
+  await page.getByTestId('setting-theme-DARK').click();
+  await page.getByTestId('setting-currency-jpy').click();
+  await screenshot(page, 'settings-guest-dark');
+  await page.waitForTimeout(500);
+  expect(writes).toEqual(
+    expect.arrayContaining([expect.stringMatching(/^exchanges/), 'theme="DARK"', 'currency="jpy"']),
+  );
+
+  // The reset confirmation shows the after-reset asset in yen.
+  await page.getByTestId('setting-reset-reset_me').click();
+  await page.getByText('Your assets are initialized to ¥5,000,000.').waitFor(WAIT);
+  await page.getByText('CANCEL', { exact: true }).click();
+
+  // Linking a provider turns the guest into the profile, with the logout section.
+  await page.getByTestId('setting-link-google').click();
+  await page.frameLocator('[data-testid="consent-frame"]').getByTestId('consent-mina').click(WAIT);
+  await page.getByTestId('setting-profile').waitFor(WAIT);
+  await page.getByTestId('setting-account-logout').waitFor(WAIT);
+
+  await page.getByTestId('setting-country-change').click();
+  await page.getByTestId('country-select').waitFor(WAIT);
+  await page.getByTestId('country-search').fill('jap');
+  await screenshot(page, 'settings-country-picker');
+  const stored = page.waitForResponse((response) => response.url().endsWith('/v1/user/update'), WAIT);
+  await page.getByTestId('country-row-JPN').click();
+  expect((await (await stored).json()).country).toBe('JPN');
+  await page.getByTestId('country-select').waitFor({ state: 'detached', ...WAIT });
+  expect(await page.getByTestId('setting-country-name').textContent()).toBe('Japan');
+
+  // The notice: a licence name leads to its text at the end of the list.
+  await page.getByTestId('setting-notice-show').click();
+  await page.getByTestId('info-scene').waitFor(WAIT);
+  await page.getByTestId('notice-license-link-dayjs').click(WAIT);
+  await page.getByTestId('notice-row-license/mit').waitFor(WAIT);
+  await screenshot(page, 'settings-notice-mit');
+  await page.getByTestId('notice-close').click();
+  await page.getByTestId('info-scene').waitFor({ state: 'detached', ...WAIT });
+
+  await page.getByTestId('setting-account-logout').click();
+  await page.getByTestId('setting-scene').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('login-popup').waitFor(WAIT);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('in landscape the exchanges keep ALL alone in the first row and the notice lays out', async () => {
+  const { context, page, errors } = await openPhone(browser, 'landscape');
+  await page.goto(baseUrl());
+  await signInAsGuest(page);
+  await page.getByTestId('home-button-set').click();
+  await page.getByTestId('setting-scene').waitFor(WAIT);
+  const all = await page.getByTestId('setting-exchange-all').boundingBox();
+  const first = await page.getByTestId('setting-exchange-1').boundingBox();
+  const last = await page.getByTestId('setting-exchange-3').boundingBox();
+  expect(first!.y).toBeGreaterThan(all!.y);
+  expect(last!.y).toBe(first!.y);
+  await screenshot(page, 'settings-landscape');
+  await page.getByTestId('setting-notice-show').click();
+  await page.getByTestId('notice-row-tessaro').waitFor(WAIT);
+  await screenshot(page, 'settings-notice-landscape');
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,56 @@
+// How the settings screen is opened and how it reads what it is handed: records may arrive as JSON
+// text (the home screen sends them so) or as plain records.
+import type { ComponentLayout, Orientation } from '../../platform';
+import { copyDefaultChartOption, type GeneralOption } from '../../services/chartOptionDefaults';
+import type { PersonRecord } from '../../services/person';
+
+export const SETTING_SCENE = 'SettingScene';
+
+export interface SettingSceneProps {
+  user?: PersonRecord | string;
+  /** Merges a partial record (name, country, a reset's answer) into the home screen's user. */
+  profileUpdateComplete?: (change: PersonRecord) => void;
+  /** Signs the current account in on the game server again; the result comes as `signedComplete`. */
+  loginComplete?: () => void;
+  generalOption?: Partial<GeneralOption> | string;
+  country?: string;
+  orientation?: Orientation | string;
+}
+
+export function getSettingSceneProp(props: SettingSceneProps): ComponentLayout<SettingSceneProps> {
+  return {
+    component: {
+      name: SETTING_SCENE,
+      passProps: { ...props },
+      options: { topBar: { visible: false, animate: false } },
+    },
+  };
+}
+
+function parseRecord(value: unknown): Record<string, unknown> | undefined {
+  let parsed = value;
+  if (typeof value === 'string') {
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+    ? (parsed as Record<string, unknown>)
+    : undefined;
+}
+
+export const readUserProp = (value: unknown): PersonRecord | undefined =>
+  parseRecord(value) as PersonRecord | undefined;
+
+/** The handed options over the defaults, so that every key has a value. */
+export function readGeneralOption(value: unknown): GeneralOption {
+  const defaults = copyDefaultChartOption().generalOption;
+  const handed = parseRecord(value) ?? {};
+  const option = { ...defaults };
+  for (const key of Object.keys(defaults) as (keyof GeneralOption)[]) {
+    if (typeof handed[key] === 'string') (option as Record<string, unknown>)[key] = handed[key];
+  }
+  return option;
+}
