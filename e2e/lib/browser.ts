@@ -37,12 +37,25 @@ export interface PhonePage {
 }
 
 /** A fresh browser profile at a phone viewport that records console errors. */
-export async function openPhone(browser: Browser, viewport: ViewportName): Promise<PhonePage> {
+export interface PhoneOptions {
+  /**
+   * Whether a new player is offered the tutorial at sign-in (default false). The offer opens above
+   * the login popup, so tests of other flows switch it off the way a player does ("never show").
+   */
+  tutorialOffer?: boolean;
+}
+
+export async function openPhone(
+  browser: Browser,
+  viewport: ViewportName,
+  { tutorialOffer = false }: PhoneOptions = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: VIEWPORTS[viewport],
     deviceScaleFactor: 2,
     hasTouch: true,
   });
+  if (!tutorialOffer) await context.addInitScript("localStorage.setItem('NoShowTutorialPop', 'true')");
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

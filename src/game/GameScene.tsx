@@ -48,6 +48,8 @@ import {
 } from './scene/gameSetup';
 import { getAbortData } from './trade/abortRecord';
 import { initTradeInfo, type TradeInfo } from './trade/tradeInfo';
+import { TutorialPopup, type TutorialPopupHandle } from './tutorial/TutorialPopup';
+import { SHOW_GAME_SCENE, type TutorialCursor } from './tutorial';
 
 export { GAME_LAYOUT };
 
@@ -61,7 +63,8 @@ export interface GameSceneProps {
   user?: string | object;
   updateRank?: () => void;
   onError?: () => void;
-  tutorialData?: unknown;
+  /** The tutorial's cursor: given only to the tutorial game. */
+  tutorialData?: TutorialCursor;
 }
 
 function uploadGame({ record, company, urls, isNext, general, requestId }: UploadRequest, userId: string) {
@@ -75,7 +78,8 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
   const { componentId } = props;
   useComponentIdRegistration(componentId);
   const user = useMemo(() => parseUser(props.user), [props.user]);
-  const tutorial = props.tutorialData !== undefined;
+  const tutorialData = props.tutorialData;
+  const tutorial = tutorialData !== undefined;
   const [chartOption, setChartOption] = useState(() => parseChartOption(props.chartOption));
   const [orientation, setOrientation] = useState<string>(() => props.orientation ?? getOrientation());
   const [loading, setLoading] = useState(true);
@@ -92,6 +96,7 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
   const result = useRef<DetailResultHandle>(null);
   const abort = useRef<AbortSceneHandle>(null);
   const shop = useRef<ShopPopupHandle>(null);
+  const tutorialOverlay = useRef<TutorialPopupHandle>(null);
   const adInfo = useRef<ItemOffer | FreeItemAdInfo>({ type: 'none', value: 0 });
   const latest = useRef({ props, chartOption });
   latest.current = { props, chartOption };
@@ -139,6 +144,11 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
         pop: () => void Navigation.pop(componentId),
         updateRank: () => latest.current.props.updateRank?.(),
         onError: () => latest.current.props.onError?.(),
+        nextTutorial() {
+          tutorialOverlay.current?.nextTutorial?.();
+          dealPopup.current?.nextTutorial();
+          result.current?.nextTutorial();
+        },
       }),
     // The flow lives as long as the screen and reads the current props through `latest`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -148,6 +158,15 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
   useEffect(() => {
     setStatusBarHidden(true);
     flow.mount();
+    // The tutorial script redraws this screen's overlays and can close the screen.
+    const detachTutorial = latest.current.props.tutorialData?.attachHost({
+      callbackTutorial() {
+        tutorialOverlay.current?.updateTutorialRender();
+        dealPopup.current?.updateTutorialRender();
+        result.current?.updateTutorialRender();
+      },
+      closeTutorial: () => void Navigation.pop(componentId),
+    });
     const listeners = installGameListeners({
       chartOption(tree) {
         setChartOption(tree);
@@ -171,16 +190,22 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
       orientation: setOrientation,
     });
     return () => {
+      detachTutorial?.();
       listeners.remove();
       flow.unmount();
     };
-  }, [flow]);
+  }, [flow, componentId]);
 
   useBackHandler(componentId, () => {
     if (shop.current?.backPress()) return true;
     if (dealPopup.current?.backPress()) return true;
     if (result.current?.backPressFromGame()) return true;
     if (abort.current?.backPress()) return true;
+    // The tutorial leaves through its own question, never through the abort settlement.
+    if (tutorial) {
+      if (!loading) tutorialOverlay.current?.close();
+      return true;
+    }
     return flow.backPress();
   });
 
@@ -249,6 +274,16 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
           style={landscape ? styles.half : undefined}
         />
       </View>
+      {tutorial && !loading ? (
+        <TutorialPopup
+          ref={tutorialOverlay}
+          show={SHOW_GAME_SCENE}
+          orientation={orientation}
+          theme={theme}
+          tutorialData={tutorialData}
+          onPress={(name) => flow.clkButton(name)}
+        />
+      ) : null}
       {loading ? indicator() : null}
       <DealPopupScene
         ref={dealPopup}
@@ -257,6 +292,8 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
         theme={theme}
         currency={currency}
         okDeal={flow.okDeal}
+        tutorialData={tutorialData}
+        TutorialOverlay={tutorial ? TutorialPopup : undefined}
       />
       <DetailResultScene
         ref={result}
@@ -275,6 +312,8 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
         showRewardedAds={showRewardedAds}
         useItem={useItem}
         noHaveItem={() => shop.current?.show()}
+        tutorialData={tutorialData}
+        TutorialOverlay={tutorial ? TutorialPopup : undefined}
       />
       <AbortScene
         ref={abort}

@@ -27,6 +27,8 @@ import { alertNetworkError } from '../services/server/networkAlert';
 import { copyDefaultChartOption, type GeneralOption } from '../services/chartOptionDefaults';
 import { homeBackPress } from './home/backChain';
 import { ShopPopupScene, type ShopPopupHandle } from '../game/shop';
+import { tutorialData } from '../game/tutorial/tutorialCursor';
+import { ClosePopup, TryTutorialPopup, type ClosePopupHandle, type TryTutorialPopupHandle } from './popups';
 import { AbortScene, type AbortSceneHandle } from '../game/abort/AbortScene';
 import type { HomeAction } from './home/homeButtons';
 import { HomeButtonBar } from './home/HomeButtonBar';
@@ -74,6 +76,8 @@ export default function MainScene({ componentId }: ScreenProps) {
   const session = useRef<HomeSession | null>(null);
   const abortPopup = useRef<AbortSceneHandle>(null);
   const shop = useRef<ShopPopupHandle>(null);
+  const closePopup = useRef<ClosePopupHandle>(null);
+  const tryTutorial = useRef<TryTutorialPopupHandle>(null);
 
   const theme = getThemeRecord(generalOption.theme);
   const currency = generalOption.currency;
@@ -94,7 +98,7 @@ export default function MainScene({ componentId }: ScreenProps) {
         popups: () => ({
           login: loginPopup.current,
           abort: abortPopup.current,
-          tutorialOffer: null, // likewise the tutorial offer
+          tutorialOffer: tryTutorial.current,
         }),
         rankPanel: () => rankView.current,
       },
@@ -138,7 +142,7 @@ export default function MainScene({ componentId }: ScreenProps) {
       settingPopup: null, // the older settings popup, which nothing opens, is not built
       shop: shop.current,
       abort: abortPopup.current,
-      quit: null, // the quit popup is mounted here once it is built
+      quit: closePopup.current,
     }),
   );
 
@@ -156,6 +160,24 @@ export default function MainScene({ componentId }: ScreenProps) {
     void pushGameScene(componentId, { orientation, chartOption, user: signedIn, updateRank, onError });
   };
 
+  // The tutorial plays on the default options, whatever the player's own chart looks like.
+  const startTutorial = async () => {
+    const signedIn = session.current?.user();
+    if (!signedIn) {
+      session.current?.showLoginPopup();
+      return;
+    }
+    tutorialData.init();
+    void pushGameScene(componentId, {
+      orientation,
+      chartOption: copyDefaultChartOption(),
+      user: signedIn,
+      updateRank,
+      onError,
+      tutorialData,
+    });
+  };
+
   const actions: Record<HomeAction, () => void> = {
     showMyProfile: () => {
       if (user) openPersonProfile(user, theme, currency);
@@ -169,7 +191,7 @@ export default function MainScene({ componentId }: ScreenProps) {
         generalOption,
         orientation,
       }),
-    tutorial: () => undefined, // starts the tutorial game once the tutorial steps are built
+    tutorial: () => void startTutorial(),
     showCompanyList: () => void pushCompanyList(componentId, { orientation, generalOption, user }),
   };
 
@@ -248,7 +270,14 @@ export default function MainScene({ componentId }: ScreenProps) {
         orientation={orientation}
         loginComplete={(name) => session.current?.nicknameChosen(name)}
       />
-      {/* The quit popup and the tutorial offer go here, above the login popup, once built. */}
+      <ClosePopup ref={closePopup} style={POPUP_VIEW_STYLE.container} theme={theme} />
+      <TryTutorialPopup
+        ref={tryTutorial}
+        style={POPUP_VIEW_STYLE.container}
+        theme={theme}
+        orientation={orientation}
+        startTutorial={() => void startTutorial()}
+      />
       {loading ? indicator() : null}
     </View>
   );
