@@ -396,9 +396,6 @@ describe('DetailResultScene', () => {
       expect(has('detail-dim-monkey')).toBe(true);
       expect(has('detail-dim-me')).toBe(false);
       // A company without an industry shows country, exchange, sector and the more-info card.
-      const facts = ['country', 'exchange', 'section', 'industry'].map((fact) => has(`detail-fact-${fact}`));
-      expect(facts).toEqual([true, true, true, false]);
-      // A company without an industry shows country, exchange, sector and the more-info card.
       expect(
         ['country', 'exchange', 'section', 'industry'].map((fact) => has(`detail-fact-${fact}`)),
       ).toEqual([true, true, true, false]);
@@ -409,7 +406,10 @@ describe('DetailResultScene', () => {
         'usd',
       );
       expect(ref.current!.backPress()).toBe(true);
-      await flush();
+      // Closing may animate: let its timers run out before looking.
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
       expect(has('result-detail')).toBe(false);
       expect(ref.current!.backPress()).toBe(false);
     });

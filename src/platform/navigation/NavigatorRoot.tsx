@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '../overlays/OverlayHost';
 import { installBackSource } from '../back/backSource';
 import { installTestHooks } from '../testHooks';
@@ -97,13 +98,14 @@ export function NavigatorRoot(): ReactNode {
   }, []);
 
   const layers = state.root ? [state.root, ...state.modals] : state.modals;
+  // Screens and widgets that lay themselves out in the safe area find its provider here.
   return (
-    <View style={styles.root}>
+    <SafeAreaProvider style={styles.root}>
       {layers.map((stack, index) => (
         <StackView key={stack.id} stack={stack} isTopLayer={index === layers.length - 1} />
       ))}
       <OverlayHost />
-    </View>
+    </SafeAreaProvider>
   );
 }
 
