@@ -9,8 +9,12 @@ import { baseUrl } from './lib/browser';
 export const WAIT = { timeout: 30_000 };
 
 /** Signs a fresh browser profile in as a guest with a nickname of its own, back on the home screen. */
-export async function signInAsGuest(page: Page, tag: string): Promise<{ uid: string; idToken: string }> {
-  await page.goto(baseUrl());
+export async function signInAsGuest(
+  page: Page,
+  tag: string,
+  url = baseUrl(),
+): Promise<{ uid: string; idToken: string }> {
+  await page.goto(url);
   await page.getByTestId('login-popup').waitFor(WAIT);
   await page.getByTestId('login-guest').click();
   const nickname = page.getByTestId('nickname-input');
@@ -153,4 +157,102 @@ export async function tradeWhen(
     await page.waitForTimeout(50);
   }
   throw new Error(`no chart status with ${what}`);
+}
+
+/**
+ * Moves the chart on by `days` single days at once, as that many ONE DAY presses would, by handing
+ * the chart page's bridge the commands directly (a press costs a round trip; a game has hundreds).
+ */
+export async function skipDays(page: Page, days: number): Promise<void> {
+  if (days <= 0) return;
+  await chartFrame(page).evaluate(
+    `(() => { for (let i = 0; i < ${days}; i += 1) window.WebViewBridge.onMessage('{"type":"controll","name":"ONE_DAY"}'); })()`,
+  );
+}
+
+/** Days left in the newest status that carries the trade record. */
+export async function remainNow(page: Page): Promise<number> {
+  const last = (await statuses(page)).filter((status) => 'tradeInfo' in status).at(-1) as
+    { tradeInfo: TradeInfoData } | undefined;
+  return last?.tradeInfo.remain ?? 0;
+}
+
+/** Moves to the last bar; answers the `ends`-th "end" status. */
+export async function skipToEnd(page: Page, ends: number): Promise<Extract<ChartStatus, { cmd: 'end' }>> {
+  await skipDays(page, (await remainNow(page)) + 1);
+  return waitForStatus(page, 'end', ends);
+}
+
+/** The bars the chart page was started with (the newest "init" command). */
+export async function gameBars(page: Page): Promise<{ idx: number; date: string; close: number }[]> {
+  const inits = await commandsOf<{ chartData: { data: { idx: number; date: string; close: number }[] } }>(
+    page,
+    'init',
+  );
+  return inits.at(-1)?.chartData.data ?? [];
+}
+
+/** A fresh ID token of the signed-in player, from the app's own auth client. */
+export const idTokenOf = (page: Page): Promise<string> =>
+  page.evaluate(
+    `window.__app.cloud.auth().getIdToken(true).then((outcome) => (outcome.ok ? outcome.value : ''))`,
+  ) as Promise<string>;
+
+/** A node of the player's tree as the server holds it (not the app's cache). */
+export async function serverNode<T>(page: Page, uid: string, path: string, url = baseUrl()): Promise<T> {
+  const token = await idTokenOf(page);
+  const answer = await page.request.get(`${url}/db/users/${uid}/${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!answer.ok()) throw new Error(`GET /db/users/<uid>/${path}: ${answer.status()}`);
+  return ((await answer.json()) as { value: T }).value;
+}
+
+export interface ServerHistoryEntry {
+  history_type: string;
+  game?: unknown;
+  info?: unknown;
+  [key: string]: unknown;
+}
+
+/** The newest page of a person's history on the server (type "2" player, "3" monkey). */
+export async function serverHistory(
+  page: Page,
+  uid: string,
+  type: '2' | '3' = '2',
+  url = baseUrl(),
+): Promise<ServerHistoryEntry[]> {
+  const answer = await page.request.post(`${url}/v1/history/list`, {
+    data: { type, uid, idx: Number.MAX_SAFE_INTEGER },
+  });
+  return ((await answer.json()) as { history: ServerHistoryEntry[] }).history;
+}
+
+/** The player's asset as the server holds it. */
+export async function serverAsset(page: Page, uid: string, url = baseUrl()): Promise<number> {
+  const answer = await page.request.post(`${url}/v1/profile/user`, { data: { uid, type: '2' } });
+  return ((await answer.json()) as { record: { asset: number } }).record.asset;
+}
+
+/** Presses the last button (OK) of the confirmation alert that is up. */
+export async function confirmAlert(page: Page): Promise<void> {
+  const alert = page.getByTestId('platform-alert');
+  await alert.waitFor(WAIT);
+  await alert.getByRole('button').last().click();
+  await alert.waitFor({ state: 'detached', ...WAIT });
+}
+
+/** Asks `read` again (every 200 ms, at most `timeout`) until `test` holds; answers the last value. */
+export async function until<T>(
+  read: () => Promise<T>,
+  test: (value: T) => boolean,
+  timeout = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let value = await read();
+  while (!test(value) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    value = await read();
+  }
+  return value;
 }

@@ -4,7 +4,7 @@ import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { RatioImage } from '../../common/images';
 import { NUMBER_FONT, type ThemeRecord } from '../../common/theme';
-import { yieldColor, yieldPercentText, yieldTextOf, type YieldText } from './yieldText';
+import { yieldColor, yieldPercentText } from './yieldText';
 
 /** What the panel reads: a game's trade record, or a history entry equipped with the same operations. */
 export interface YieldSource {
@@ -23,38 +23,42 @@ export interface IncomeViewProps {
   ref?: Ref<IncomeViewHandle>;
 }
 
+/** The yields as numbers: the text is set by `update`, the colour follows the theme in force. */
 interface Yields {
-  person: YieldText;
-  monkey: YieldText;
+  person: { text: string; value: number };
+  monkey: { text: string; value: number };
 }
 
 export function IncomeView({ tradeInfo, theme, style, ref }: IncomeViewProps): ReactNode {
   // Until the first update both read zero, coloured from the record as first given.
   const [yields, setYields] = useState<Yields>(() => ({
-    person: { text: yieldPercentText(0), color: yieldColor(tradeInfo.getPersonYield(), theme) },
-    monkey: { text: yieldPercentText(0), color: yieldColor(tradeInfo.getMonkeyYield(), theme) },
+    person: { text: yieldPercentText(0), value: tradeInfo.getPersonYield() },
+    monkey: { text: yieldPercentText(0), value: tradeInfo.getMonkeyYield() },
   }));
 
   useImperativeHandle(ref, () => ({
     update(record) {
+      const person = record.getPersonYield();
+      const monkey = record.getMonkeyYield();
       setYields({
-        person: yieldTextOf(record.getPersonYield(), theme),
-        monkey: yieldTextOf(record.getMonkeyYield(), theme),
+        person: { text: yieldPercentText(person), value: person },
+        monkey: { text: yieldPercentText(monkey), value: monkey },
       });
     },
   }));
+  const colorOf = (value: number) => yieldColor(value, theme);
 
   return (
     <View testID="yield-panel" style={[styles.row, style]}>
       <View style={styles.half}>
         <RatioImage name="monkey" size={25} />
-        <Text testID="yield-monkey" style={[styles.yield, { color: yields.monkey.color }]}>
+        <Text testID="yield-monkey" style={[styles.yield, { color: colorOf(yields.monkey.value) }]}>
           {yields.monkey.text}
         </Text>
       </View>
       <View style={styles.half}>
         <RatioImage name="avatar" size={25} />
-        <Text testID="yield-person" style={[styles.yield, { color: yields.person.color }]}>
+        <Text testID="yield-person" style={[styles.yield, { color: colorOf(yields.person.value) }]}>
           {yields.person.text}
         </Text>
       </View>

@@ -107,7 +107,7 @@ export interface GameFlowState {
   /** The result of the current game has been opened. */
   isEnd: boolean;
   canMoreInvestment: boolean;
-  /** After "start" and before the game's record goes out: an interruption is settled by abort. */
+  /** After "start" and until the game's record goes out (after its capture): an interruption is settled by abort. */
   inProgress: boolean;
   /** FINISH or NEXT was chosen: this game's record is on its way. */
   recording: boolean;
@@ -185,7 +185,11 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
     const dealState = record.personDealInfo?.state;
     const moving = record.isMoving;
     mergeChartStatus(record, status.tradeInfo);
-    deps.refreshPanels(record, record.isMoving !== moving || record.personDealInfo?.state !== dealState);
+    // Every load starts the deal bar afresh: the record was re-initialised before the page's "start"
+    // (a position left open at the end of the last game must not keep SELL or EXIT up).
+    const dealBarChanged =
+      status.cmd === 'start' || record.isMoving !== moving || record.personDealInfo?.state !== dealState;
+    deps.refreshPanels(record, dealBarChanged);
     if (status.cmd === 'end' && !state.isEnd) {
       state.isEnd = true;
       deps.openResult({
@@ -248,6 +252,9 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
     // Only the capture this screen asked for records the game.
     if (!state.captureRequested) return;
     state.captureRequested = false;
+    // The record goes out now: from here the game is settled by it, never by an abort.
+    state.inProgress = false;
+    if (state.abortWritten) clearAbort();
     const urls = parseCaptureUrls(urlsText) ?? { person_url: '', monkey_url: '' };
     upload(urls);
     if (deps.adFrequency() <= deps.random()) {
@@ -265,9 +272,8 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
     if (state.recording || state.closed || !state.isEnd) return;
     state.recording = true;
     state.isNextInvestment = isNext;
-    // From here the game is settled by its record, never by an abort.
-    state.inProgress = false;
-    if (state.abortWritten) clearAbort();
+    // Until the capture comes back the game is still only on this device: an app killed now leaves
+    // its abort record, so the game is settled at the next start rather than lost.
     setLoading(true);
     state.captureRequested = true;
     deps.chart()?.capture();

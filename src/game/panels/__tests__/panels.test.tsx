@@ -116,6 +116,17 @@ describe('IncomeView', () => {
     expect(text('yield-person')).toBe('0.0%');
     expect(colorOf('yield-person')).toBe(THEME.LIGHT.textColor);
   });
+
+  it('takes the new theme at once: an unchanged 0.0% is not left in the old text colour', () => {
+    const ref = createRef<IncomeViewHandle>();
+    const trade = record(0, 0);
+    const { rerender } = render(<IncomeView ref={ref} tradeInfo={trade} theme={THEME.LIGHT} />);
+    act(() => ref.current!.update(trade));
+    rerender(<IncomeView ref={ref} tradeInfo={trade} theme={THEME.DARK} />);
+    expect(text('yield-person')).toBe('0.0%');
+    expect(colorOf('yield-person')).toBe(THEME.DARK.textColor);
+    expect(colorOf('yield-monkey')).toBe(THEME.DARK.textColor);
+  });
 });
 
 describe('deal bar', () => {

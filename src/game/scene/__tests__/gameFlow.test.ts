@@ -170,7 +170,26 @@ describe('statuses and the result', () => {
       tradeInfo: copy(record, { personDealInfo: { price: 3, shareCount: 2, state: 'BUY' } }),
     });
     expect(record.personDealInfo.state).toBe('BUY');
-    expect((deps.refreshPanels as jest.Mock).mock.calls.map((call) => call[1])).toEqual([false, false, true]);
+    expect((deps.refreshPanels as jest.Mock).mock.calls.map((call) => call[1])).toEqual([true, false, true]);
+  });
+
+  test('the next game redraws the deal bar at its start though a position was open at the last end', async () => {
+    const { flow, start, end, send, deps, record, setUploadAnswers } = setup();
+    setUploadAnswers([NEXT_GAME]);
+    start();
+    send({
+      cmd: 'doing',
+      tradeInfo: copy(record, { personDealInfo: { price: 3, shareCount: 2, state: 'SHORT' } }),
+    });
+    end();
+    flow.nextInvestment();
+    send({ cmd: 'capture_complete', urls: URLS });
+    await settle();
+    expect(record.personDealInfo.state).toBe('NONE');
+    const refresh = deps.refreshPanels as jest.Mock;
+    refresh.mockClear();
+    start();
+    expect(refresh).toHaveBeenCalledWith(record, true);
   });
 
   test('a second "end" opens nothing; after an extension the next "end" opens it without the offer', () => {
@@ -316,7 +335,7 @@ describe('recording a game once', () => {
 
 describe('the abort record', () => {
   test('written on going to the background only while a game is in progress, and cleared on return', () => {
-    const { flow, start, end, deps, record } = setup();
+    const { flow, start, end, send, deps, record } = setup();
     flow.appStateChanged('background');
     expect(deps.writeAbort).not.toHaveBeenCalled();
 
@@ -328,10 +347,25 @@ describe('the abort record', () => {
     end();
     flow.appStateChanged('background');
     flow.nextInvestment();
-    // Recording clears the record at once; from now on nothing is written.
+    // The record goes out with the capture: that clears the abort record; from then on nothing is written.
+    send({ cmd: 'capture_complete', urls: URLS });
     flow.appStateChanged('background');
     flow.appStateChanged('active');
     expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record], [null], [record], [null]]);
+  });
+
+  test('a game left between FINISH and its capture keeps its abort record, so it is never lost', () => {
+    const { flow, start, end, send, deps, record, uploads } = setup();
+    start();
+    end();
+    flow.endInvestment();
+    // Killed before the capture came: the abort record stands for the next start.
+    flow.appStateChanged('background');
+    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record]]);
+    // Back in time for the capture: the record is cleared before the upload goes out.
+    send({ cmd: 'capture_complete', urls: URLS });
+    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record], [null]]);
+    expect(uploads).toHaveLength(1);
   });
 
   test('nothing is written in the tutorial, nor while an interstitial of the screen is up', () => {
