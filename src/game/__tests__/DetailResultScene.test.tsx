@@ -405,8 +405,12 @@ describe('DetailResultScene', () => {
         expect.anything(),
         'usd',
       );
-      expect(ref.current!.backPress()).toBe(true);
-      // Closing may animate: let its timers run out before looking.
+      // The press changes the sheet's state: make it inside act so React applies it before we look.
+      let handled = false;
+      await act(async () => {
+        handled = ref.current!.backPress();
+      });
+      expect(handled).toBe(true);
       await act(async () => {
         jest.advanceTimersByTime(1000);
       });
