@@ -1,10 +1,11 @@
 // The chart page in Chromium with every overlay and every sub-chart on: main-thread time per
-// revealed bar (from the browser's own TaskDuration counter, redraw included), the first draw of
-// 500 bars, the FAST pace, the capture and the size of the page's script.
+// revealed bar (from the browser's own trace of the page's main thread, every frame the bar causes
+// included), the first draw of 500 bars, the FAST pace, the capture and the size of the page's script.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
   buildChartPage,
   openChartHost,
@@ -54,11 +55,6 @@ function init(bars: ReturnType<typeof syntheticBars>, viewType: 'GAME' | 'VIEW' 
   };
 }
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'TaskDuration')!.value;
-}
-
 /** Runs a command in the host and waits until the frame after it has been drawn. */
 function sendAndPaint(page: Page, command: object): Promise<void> {
   return page.evaluate(
@@ -69,6 +65,65 @@ function sendAndPaint(page: Page, command: object): Promise<void> {
       }),
     command,
   );
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+}
+
+/**
+ * Reveals `count` bars from inside the page, one every two frames, so each bar's redraw and any
+ * frame the chart asks for after it end before the next bar; no round trip to the test runs in
+ * between. A bar's cost is the time of every main-thread task of the page's renderer that ends
+ * between its mark and the next one: its command, its frames, the driver's own few callbacks.
+ */
+async function revealTimed(browser: Browser, page: Page, count: number): Promise<number[]> {
+  const trace = path.join(os.tmpdir(), `chart-bench-trace-${process.pid}.json`);
+  await browser.startTracing(page, { path: trace, categories: ['toplevel', 'blink.user_timing'] });
+  // A string, so the test runner's transform adds no helpers the page does not have.
+  await page.evaluate(`new Promise((resolve) => {
+    let i = 0;
+    const next = () => {
+      performance.mark(i < ${count} ? 'chart-bar' : 'chart-bars-end');
+      if (i++ === ${count}) return resolve();
+      window.send({ type: 'controll', name: 'ONE_DAY' });
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(next, 0)));
+    };
+    setTimeout(next, 0);
+  })`);
+  await browser.stopTracing();
+  const events = (JSON.parse(fs.readFileSync(trace, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  fs.rmSync(trace, { force: true });
+  const marks = events
+    .filter((e) => e.name === 'chart-bar' || e.name === 'chart-bars-end')
+    .sort((a, b) => a.ts - b.ts);
+  if (marks.length !== count + 1) throw new Error(`expected ${count + 1} marks, found ${marks.length}`);
+  const { pid, tid } = marks[0];
+  // Every task the main thread's scheduler ran (what the TaskDuration counter adds up); a nested
+  // one is already inside its parent's time.
+  const tasks = events
+    .filter(
+      (e) =>
+        e.pid === pid && e.tid === tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const perBar = new Array<number>(count).fill(0);
+  let reach = -Infinity;
+  let bar = 0;
+  for (const task of tasks) {
+    const end = task.ts + task.dur!;
+    if (end <= reach) continue;
+    reach = end;
+    while (bar < count && end > marks[bar + 1].ts) bar += 1;
+    if (bar < count && end > marks[bar].ts) perBar[bar] += task.dur! / 1000;
+  }
+  if (perBar.some((ms) => ms === 0)) throw new Error('a bar without main-thread tasks: trace not read');
+  return perBar;
 }
 
 const quantile = (values: number[], q: number) => {
@@ -88,8 +143,6 @@ async function main(): Promise<void> {
   const results: boolean[] = [];
   try {
     const page = await browser.newPage({ viewport: VIEWPORTS.portrait });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
     await openChartHost(page, server.url, HEIGHT);
 
     // First draw: a replay of 500 bars, from the command to the painted frame.
@@ -108,13 +161,7 @@ async function main(): Promise<void> {
     await sendCommand(page, init(syntheticBars(REVEALED + 1)));
     await waitForStatus(page, 'start', 2);
     await sendAndPaint(page, { type: 'deal', name: 'BUY', shareCount: 10 });
-    const perBar: number[] = [];
-    for (let i = 0; i < REVEALED; i += 1) {
-      const before = await taskSeconds(cdp);
-      await sendAndPaint(page, { type: 'controll', name: 'ONE_DAY' });
-      perBar.push((await taskSeconds(cdp)) - before);
-    }
-    const ms = perBar.map((seconds) => seconds * 1000);
+    const ms = await revealTimed(browser, page, REVEALED);
     const early = quantile(ms.slice(0, 500), 0.5);
     const late = quantile(ms.slice(-500), 0.5);
 

@@ -17,8 +17,13 @@ export type { TrackRow, TrackStyle };
 type RowData = PaneRendererCustomData<Time, TrackRow>;
 type Target = Parameters<ICustomSeriesPaneRenderer['draw']>[0];
 
+const DRAW_ORDER: readonly TrackStyle['kind'][] = ['band', 'columns', 'line', 'dots'];
+
 class TrackRenderer implements ICustomSeriesPaneRenderer {
   data: RowData | undefined;
+  /** Bitmap x of each drawn bar, and each track's values in one run per track. */
+  private xs = new Float64Array(0);
+  private columns = new Float64Array(0);
   constructor(private readonly tracks: readonly TrackStyle[]) {}
 
   draw(target: Target, toY: PriceToCoordinateConverter): void {
@@ -28,7 +33,8 @@ class TrackRenderer implements ICustomSeriesPaneRenderer {
     const bars = data.bars;
     // One point beyond each edge so lines run to the pane's sides.
     const from = Math.max(0, range.from - 1);
-    const to = Math.min(bars.length, range.to + 1);
+    const count = Math.min(bars.length, range.to + 1) - from;
+    if (count <= 0) return;
     target.useBitmapCoordinateSpace(({ context: ctx, horizontalPixelRatio: h, verticalPixelRatio: v }) => {
       // The price axis is linear; the library's converter looks up the first visible bar on each
       // call, which for every point of every track costs more than the drawing.
@@ -37,49 +43,60 @@ class TrackRenderer implements ICustomSeriesPaneRenderer {
       if (zero === null || one === null) return;
       const offset = zero * v;
       const scale = (one - zero) * v;
-      const y = (price: number) => offset + scale * price;
-      const order = ['band', 'columns', 'line', 'dots'] as const;
-      for (const kind of order)
-        this.tracks.forEach((track, index) => {
-          if (track.kind !== kind) return;
+      const tracks = this.tracks;
+      // Rows are objects all over the heap: read each once, not once per track.
+      if (this.xs.length < count) this.xs = new Float64Array(count * 2);
+      if (this.columns.length < count * tracks.length)
+        this.columns = new Float64Array(count * tracks.length * 2);
+      const xs = this.xs;
+      const columns = this.columns;
+      for (let k = 0; k < count; k += 1) {
+        const bar = bars[from + k];
+        xs[k] = bar.x * h;
+        const values = bar.originalData.values;
+        for (let t = 0; t < tracks.length; t += 1) columns[t * count + k] = values[t] ?? NaN;
+      }
+      /** Bitmap y of track `t` at drawn bar `k`; NaN where the track has no value. */
+      const y = (t: number, k: number) => offset + scale * columns[t * count + k];
+      for (const kind of DRAW_ORDER)
+        for (let index = 0; index < tracks.length; index += 1) {
+          const track = tracks[index];
+          if (track.kind !== kind) continue;
           if (track.kind === 'band') {
             ctx.beginPath();
             let started = false;
-            for (let i = from; i < to; i += 1) {
-              const py = y(bars[i].originalData.values[track.upper]);
+            for (let k = 0; k < count; k += 1) {
+              const py = y(track.upper, k);
               if (Number.isNaN(py)) continue;
-              const px = bars[i].x * h;
-              if (started) ctx.lineTo(px, py);
-              else ctx.moveTo(px, py);
+              if (started) ctx.lineTo(xs[k], py);
+              else ctx.moveTo(xs[k], py);
               started = true;
             }
-            for (let i = to - 1; i >= from; i -= 1) {
-              const py = y(bars[i].originalData.values[track.lower]);
-              if (!Number.isNaN(py)) ctx.lineTo(bars[i].x * h, py);
+            for (let k = count - 1; k >= 0; k -= 1) {
+              const py = y(track.lower, k);
+              if (!Number.isNaN(py)) ctx.lineTo(xs[k], py);
             }
             ctx.fillStyle = track.color;
             if (started) ctx.fill();
           } else if (track.kind === 'columns') {
             const full = Math.max(1, Math.floor(data.barSpacing * h));
             const width = full > 2 ? full - 1 : full;
-            const base = y(0);
             ctx.fillStyle = track.color;
-            for (let i = from; i < to; i += 1) {
-              const py = y(bars[i].originalData.values[index]);
+            for (let k = 0; k < count; k += 1) {
+              const py = y(index, k);
               if (Number.isNaN(py)) continue;
-              const left = Math.round(bars[i].x * h) - Math.floor(width / 2);
-              ctx.fillRect(left, Math.min(py, base), width, Math.max(1, Math.abs(base - py)));
+              const left = Math.round(xs[k]) - Math.floor(width / 2);
+              ctx.fillRect(left, Math.min(py, offset), width, Math.max(1, Math.abs(offset - py)));
             }
           } else if (track.kind === 'line') {
             // A bar without a value is bridged, as the library's line series does.
             ctx.beginPath();
             let started = false;
-            for (let i = from; i < to; i += 1) {
-              const py = y(bars[i].originalData.values[index]);
+            for (let k = 0; k < count; k += 1) {
+              const py = y(index, k);
               if (Number.isNaN(py)) continue;
-              const px = bars[i].x * h;
-              if (started) ctx.lineTo(px, py);
-              else ctx.moveTo(px, py);
+              if (started) ctx.lineTo(xs[k], py);
+              else ctx.moveTo(xs[k], py);
               started = true;
             }
             ctx.lineWidth = Math.max(1, Math.floor(v));
@@ -89,14 +106,13 @@ class TrackRenderer implements ICustomSeriesPaneRenderer {
           } else {
             const paths = new Map<string, Path2D>();
             const radius = track.radius * v;
-            for (let i = from; i < to; i += 1) {
-              const row = bars[i].originalData;
-              const py = y(row.values[index]);
+            for (let k = 0; k < count; k += 1) {
+              const py = y(index, k);
               if (Number.isNaN(py)) continue;
-              const color = row.colors?.[index] ?? track.color;
+              const color = bars[from + k].originalData.colors?.[index] ?? track.color;
               let path = paths.get(color);
               if (!path) paths.set(color, (path = new Path2D()));
-              const px = Math.round(bars[i].x * h);
+              const px = Math.round(xs[k]);
               path.moveTo(px + radius, py);
               path.arc(px, py, radius, 0, Math.PI * 2);
             }
@@ -105,7 +121,7 @@ class TrackRenderer implements ICustomSeriesPaneRenderer {
               ctx.fill(path);
             });
           }
-        });
+        }
     });
   }
 }
