@@ -2,14 +2,14 @@
 // title, fortune, a table of facts, an ad, the encyclopaedia summary and its licence line. The ranking
 // row shows at once; the encyclopaedia answer fills in the rest when it comes.
 import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useComponentIdRegistration } from '../app/backGate';
 import { getFullCurrencyString } from '../common/format';
 import I18n from '../common/i18n';
 import { getLanguage } from '../common/i18n/locale';
 import { CommunityIcon } from '../common/icons/CommunityIcon';
 import { LIGHT, NUMBER_FONT, TEXT_FONT, THEME, type ThemeRecord } from '../common/theme';
-import { LoadingImage } from '../common/widgets';
+import { CloseButton, LoadingImage } from '../common/widgets';
 import {
   Navigation,
   addOrientationListener,
@@ -209,14 +209,13 @@ export default function BillionairesProfileScene(
           </Text>
         ) : null}
       </ScrollView>
-      <Pressable
+      <CloseButton
         testID="bill-close"
-        accessibilityRole="button"
         onPress={() => void Navigation.dismissModal(componentId)}
-        style={[styles.close, { backgroundColor: inverse.textDisableColor }]}
-      >
-        <Text style={[styles.closeText, { color: theme.negativeColor }]}>{I18n.t('close')}</Text>
-      </Pressable>
+        backgroundColor={inverse.textDisableColor}
+        color={theme.negativeColor}
+        textStyle={styles.closeText}
+      />
     </View>
   );
 }
@@ -245,6 +244,5 @@ const styles = StyleSheet.create({
   ad: { alignItems: 'center', marginBottom: 16 },
   summary: { fontFamily: TEXT_FONT, marginLeft: 16, flex: 1 },
   licence: { fontSize: 12, textAlign: 'right', padding: 16 },
-  close: { position: 'absolute', right: 16, top: 16, borderRadius: 8 },
-  closeText: { fontFamily: TEXT_FONT, marginVertical: 8, marginHorizontal: 16 },
+  closeText: { marginVertical: 8, marginHorizontal: 16 },
 });

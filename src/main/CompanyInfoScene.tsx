@@ -2,11 +2,10 @@
 // picture, facts, an ad, the encyclopaedia summary and its licence. The record's own data shows at
 // once; the server's encyclopaedia and finance data and the ad follow when they arrive.
 import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useComponentIdRegistration } from '../app/backGate';
-import I18n from '../common/i18n';
 import { LIGHT, THEME, TEXT_FONT } from '../common/theme';
-import { LoadingImage } from '../common/widgets';
+import { CloseButton, LoadingImage } from '../common/widgets';
 import {
   Navigation,
   addOrientationListener,
@@ -137,14 +136,14 @@ export default function CompanyInfoScene(props: ScreenProps<Partial<CompanyInfoS
           </Text>
         ) : null}
       </ScrollView>
-      <Pressable
+      <CloseButton
         testID="company-close"
-        accessibilityRole="button"
         onPress={() => void Navigation.dismissModal(componentId)}
-        style={[styles.close, { backgroundColor: contrast.textDisableColor }]}
-      >
-        <Text style={[styles.closeText, { color: theme.negativeColor }]}>{I18n.t('close')}</Text>
-      </Pressable>
+        backgroundColor={contrast.textDisableColor}
+        color={theme.negativeColor}
+        style={styles.close}
+        textStyle={styles.closeText}
+      />
     </View>
   );
 }
@@ -164,13 +163,6 @@ const styles = StyleSheet.create({
   ad: { alignItems: 'center', margin: 8 },
   summary: { flex: 1, fontFamily: TEXT_FONT, fontSize: 16, margin: 8, alignSelf: 'stretch' },
   licence: { fontSize: 12, textAlign: 'right', margin: 16, fontFamily: TEXT_FONT },
-  close: {
-    position: 'absolute',
-    top: 16,
-    right: 16,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  closeText: { fontFamily: TEXT_FONT, fontWeight: 'bold', fontSize: 16 },
+  close: { paddingHorizontal: 12, paddingVertical: 6 },
+  closeText: { fontWeight: 'bold', fontSize: 16 },
 });

@@ -15,7 +15,7 @@ import { FlowBanner } from './companyList/FlowBanner';
 import type { CompanyListRow } from './companyList/companyListQuery';
 import { createCompanyPaging } from './companyList/companyPaging';
 import { getCompanyListFilterProp } from './companyList/filterLayout';
-import { isNearEnd } from './companyList/nearEnd';
+import { isNearEnd } from '../common/lists/nearEnd';
 import { readGeneralOption, useScreenOrientation } from './companyList/screenProps';
 
 const LANDSCAPE = 'LANDSCAPE';

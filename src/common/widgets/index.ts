@@ -4,3 +4,4 @@ export { Avatar, AVATAR_COLORS, avatarColor, avatarSize, initialsOf, type Avatar
 export { LoadingImage, type LoadingImageProps } from './LoadingImage';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { indicator } from './indicator';
+export { CloseButton, type CloseButtonProps } from './CloseButton';

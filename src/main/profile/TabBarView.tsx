@@ -66,6 +66,8 @@ export function TabBarView({
             testID={`tab-bar-${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // The web drops the selected state above; it reads this one.
+            aria-selected={selected}
             onPress={() => onPressTabBar(index)}
             style={({ pressed }) => [styles.tab, { width, opacity: pressed && !selected ? 0.2 : 1 }]}
           >

@@ -1,6 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { View, type StyleProp, type ViewStyle, StyleSheet } from 'react-native';
+import { isNearEnd } from '../../common/lists/nearEnd';
 import type { ThemeRecord } from '../../common/theme';
 import { RankCell } from './RankCell';
 import { RankCellCard } from './RankCellCard';
@@ -110,7 +111,6 @@ export function RankList({
     [type, theme, currency, changedAsset, isFullScreen, layout.horizontal, layout.rowWidth, layout.rowHeight],
   );
 
-  const visibleLength = layout.horizontal ? layout.listWidth : layout.listHeight;
   const ownStyle = { width: layout.listWidth, height: layout.listHeight };
   return (
     <View testID={`ranking-list-${type}`} style={[style ? styles.fill : ownStyle, style]}>
@@ -122,8 +122,11 @@ export function RankList({
         keyExtractor={(item) => String(item.id)}
         getItemType={(item) => String(item.type)}
         renderItem={renderItem}
-        onEndReached={() => onEndReached?.(type)}
-        onEndReachedThreshold={END_REACHED_DISTANCE / Math.max(visibleLength, 1)}
+        // The end is judged from real scrolls: the list's own end signal also fires while hidden.
+        onScroll={(event) => {
+          if (isNearEnd(event.nativeEvent, END_REACHED_DISTANCE, layout.horizontal)) onEndReached?.(type);
+        }}
+        scrollEventThrottle={50}
         showsHorizontalScrollIndicator={false}
       />
     </View>

@@ -113,6 +113,8 @@ export function RankView(props: RankViewProps) {
               key={type}
               testID={`ranking-tab-${type}`}
               accessibilityState={{ selected: index === pageIndex }}
+              // The web drops the selected state above; it reads this one.
+              aria-selected={index === pageIndex}
               style={[styles.tab, index > 0 && { borderLeftWidth: 1, borderLeftColor: theme.lineColor }]}
               onPress={() => setPageIndex(index)}
             >

@@ -15,12 +15,12 @@ jest.mock('../../../services/server/endpoints', () => ({
   getRank: jest.fn(),
 }));
 jest.mock('../../../services/ads/banners', () => ({ getAdmobBannerAds: jest.fn() }));
-// The recycling list needs real layout; here every row is drawn and a button reports the end.
+// The recycling list needs real layout; here every row is drawn and a button scrolls to the end.
 interface MockStubProps {
   data: unknown[];
   keyExtractor: (item: unknown, index: number) => string;
   renderItem: (info: { item: unknown; index: number }) => ReactNode;
-  onEndReached?: () => void;
+  onScroll?: (event: { nativeEvent: object }) => void;
 }
 jest.mock('@shopify/flash-list', () => {
   const RN = jest.requireActual<typeof import('react-native')>('react-native');
@@ -30,7 +30,18 @@ jest.mock('@shopify/flash-list', () => {
         {props.data.map((item, index) => (
           <RN.View key={props.keyExtractor(item, index)}>{props.renderItem({ item, index })}</RN.View>
         ))}
-        <RN.Pressable testID="list-end" onPress={props.onEndReached} />
+        <RN.Pressable
+          testID="list-end"
+          onPress={() =>
+            props.onScroll?.({
+              nativeEvent: {
+                contentOffset: { x: 0, y: 700 },
+                contentSize: { width: 390, height: 1440 },
+                layoutMeasurement: { width: 390, height: 780 },
+              },
+            })
+          }
+        />
       </RN.View>
     );
   }
@@ -172,5 +183,8 @@ describe('FullScreenRankingScene', () => {
     const weight = (index: number) =>
       (screen.getByTestId(`tab-bar-${index}`).firstElementChild as HTMLElement).style.fontWeight;
     expect([weight(0), weight(1), weight(2)]).toEqual(['normal', 'normal', 'bold']);
+    // …and the only one the web reports as selected.
+    const selected = (index: number) => screen.getByTestId(`tab-bar-${index}`).getAttribute('aria-selected');
+    expect([selected(0), selected(1), selected(2)]).toEqual(['false', 'false', 'true']);
   });
 });

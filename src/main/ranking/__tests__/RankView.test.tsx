@@ -63,11 +63,18 @@ const rowIds = (type: RankType) =>
 const rankOf = (type: RankType, id: string) =>
   textOf(byTestId(`ranking-row-${type}-${id}`)).match(/^\d+/)?.[0];
 const listOf = (type: RankType) => root().findAll((node) => node.props.testID === `ranking-list-${type}`)[0];
-/** The list's end-reached report, as the recycling list would send it after a scroll. */
-async function scrollToEnd(type: RankType) {
-  const list = listOf(type).findAll((node) => typeof node.props.onEndReached === 'function')[0];
-  await act(async () => (list.props.onEndReached as () => void)());
+/** A scroll event of a list 4000 long, seen through a window of `visible`, at `offset` along it. */
+const scrollAt = (offset: number, visible = 390) => ({
+  contentOffset: { x: offset, y: offset },
+  contentSize: { width: 4000, height: 4000 },
+  layoutMeasurement: { width: visible, height: visible },
+});
+/** Sends one scroll event to a ranking's list, as the recycling list would. */
+async function scroll(type: RankType, nativeEvent: ReturnType<typeof scrollAt>) {
+  const list = listOf(type).findAll((node) => typeof node.props.onScroll === 'function')[0];
+  await act(async () => (list.props.onScroll as (event: object) => void)({ nativeEvent }));
 }
+const scrollToEnd = (type: RankType) => scroll(type, scrollAt(3610));
 
 const person = (id: string, asset: number, extra: object = {}) => ({
   id,
@@ -152,6 +159,26 @@ describe('RankView', () => {
     expect(rowIds('bill')).toEqual(['a', 'b']);
   });
 
+  it.each([
+    ['far from the end', scrollAt(0)],
+    // Hidden under another screen, the list measures nothing; that is no end to load from.
+    ['hidden, of no size', { ...scrollAt(0, 0), contentSize: { width: 0, height: 0 } }],
+  ])('asks for nothing on a scroll %s, in either orientation', async (_, event) => {
+    serve({
+      user: { '0': { rank: [person('a', 9)], cursor: 'p2' } },
+      bill: { '0': { rank: [person('b', 9)], cursor: 'p2' } },
+    });
+    const paging = createRankPaging();
+    await paging.next('user');
+    await paging.next('bill');
+    render(<Panel paging={paging} orientation="PORTRAIT" />);
+    await scroll('user', event);
+    screen.unmount();
+    render(<Panel paging={paging} orientation="LANDSCAPE" />);
+    await scroll('bill', event);
+    expect(mockGetRank).toHaveBeenCalledTimes(2);
+  });
+
   it('draws a ranking once its first page arrives, and nothing for a ranking without rows', async () => {
     serve({ monkey: { '0': { rank: [person('m1_mon', 5, { type: '3' })], cursor: null } } });
     const paging = createRankPaging();
@@ -179,6 +206,8 @@ describe('RankView', () => {
 
     fireEvent.press(byTestId('ranking-tab-bill')!);
     expect(byTestId('ranking-tab-bill')?.props.accessibilityState).toEqual({ selected: true });
+    expect(byTestId('ranking-tab-bill')?.props['aria-selected']).toBe(true);
+    expect(byTestId('ranking-tab-user')?.props['aria-selected']).toBe(false);
     expect(textOf(own())).toMatch(/^90020/); // rank 900, down by 20
     expect(own()?.findAll((node) => node.props.testID === 'rank-change-down')).toHaveLength(1);
 
