@@ -1,6 +1,7 @@
 // The second page of the profile: the person's history in cards, loaded page by page while the user
 // scrolls. It drives the collapsing header like the overview does; a game card opens the detail sheet
 // through the profile screen and pushes the replay onto the profile's stack.
+import { isNearEnd } from '../../common/lists/nearEnd';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   useCallback,
@@ -170,10 +171,11 @@ export function HistoryPage(props: HistoryPageProps): ReactNode {
           keyExtractor={(item, index) => `${String(item.idx ?? '')}-${index}`}
           getItemType={(item) => cardKind(item)}
           renderItem={renderItem}
-          onScroll={onScroll}
+          onScroll={(event) => {
+            onScroll?.(event);
+            if (isNearEnd(event.nativeEvent, END_REACHED_DISTANCE)) paging.onEndReached();
+          }}
           scrollEventThrottle={16}
-          onEndReached={paging.onEndReached}
-          onEndReachedThreshold={END_REACHED_DISTANCE / Math.max(listHeight, 1)}
           ListHeaderComponent={<View style={{ height: LIST_TOP_SPACE }} />}
           ListFooterComponent={<View style={{ height: LIST_BOTTOM_SPACE }} />}
           contentInsetAdjustmentBehavior="never"
