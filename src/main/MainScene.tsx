@@ -139,7 +139,8 @@ export default function MainScene({ componentId }: ScreenProps) {
 
   useBackHandler(componentId, () =>
     homeBackPress({
-      settingPopup: null, // the older settings popup, which nothing opens, is not built
+      // The older embedded settings popup is never shown, so it never has anything to close.
+      settingPopup: null,
       shop: shop.current,
       abort: abortPopup.current,
       quit: closePopup.current,
@@ -252,7 +253,6 @@ export default function MainScene({ componentId }: ScreenProps) {
         <HomeButtonBar theme={theme} shortSide={shortSide} onPress={(action) => actions[action]()} />
       </View>
       {landscape ? rankingBlock : null}
-      {/* The older settings popup goes here, below the shop, once built. */}
       <ShopPopupScene ref={shop} style={POPUP_VIEW_STYLE.container} theme={theme} orientation={orientation} />
       <AbortScene
         ref={abortPopup}
