@@ -497,6 +497,78 @@ describe('a reload during a game', () => {
   }, 90_000);
 });
 
+describe('a reload while a finished game is uploading', () => {
+  const gamesOf = (entries: { history_type: string }[]) =>
+    entries.filter((entry) => entry.history_type.startsWith('history'));
+  const PENDING = `localStorage.getItem('PendingGameRecord')`;
+
+  // FINISH's upload is held before the server gets it; NEXT's after the server applied it.
+  test.each([
+    ['FINISH', 'result-finish', false],
+    ['NEXT', 'result-next', true],
+  ] as const)(
+    '%s, then a reload while its upload is in flight: the next start records the game exactly once',
+    async (name, button, reachesServer) => {
+      const { context, page, errors } = await openPhone(browser, 'portrait');
+      const { uid } = await startGame(page, `rld${name.toLowerCase()}`);
+      const assetBefore = await serverAsset(page, uid);
+      await openPosition(page, 'buy');
+      const end = await skipToEnd(page, 1);
+      await toDetailSheet(page);
+
+      const appends: { requestId: string; isNeedNext: boolean }[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname !== '/v1/history/append') return;
+        const body = request.postDataJSON() as { requestId: string; isNeedNext: boolean };
+        appends.push({ requestId: body.requestId, isNeedNext: body.isNeedNext });
+      });
+      // The first upload is held: its answer never reaches the app, which is reloaded meanwhile
+      // (the reload cancels it). Later uploads pass.
+      let held: (() => void) | undefined;
+      const inFlight = new Promise<void>((resolve) => (held = resolve));
+      await page.route('**/v1/history/append', async (route) => {
+        if (!held) return route.continue();
+        const hold = held;
+        held = undefined;
+        if (reachesServer) await route.fetch();
+        hold();
+      });
+      await page.getByTestId(button).click();
+      await inFlight;
+      expect(await page.evaluate(PENDING)).not.toBeNull();
+      await page.reload();
+      await page.getByTestId('home-play').waitFor(WAIT);
+
+      expect(
+        await until(
+          () => page.evaluate(PENDING),
+          (text) => text === null,
+        ),
+      ).toBeNull();
+      const entries = await until(
+        () => serverHistory(page, uid),
+        (found) => gamesOf(found).length > 0,
+      );
+      expect(gamesOf(entries)).toHaveLength(1);
+      expect(entries.filter((entry) => entry.history_type === 'abort_investment')).toHaveLength(0);
+      expect(gamesOf(await serverHistory(page, `${uid}_mon`, '3'))).toHaveLength(1);
+      const person = end.tradeInfo.personAccount;
+      const gain = worth(person) - person.start.stock;
+      expect(Math.abs((await serverAsset(page, uid)) - (assetBefore + gain))).toBeLessThanOrEqual(1);
+      // The start sent the same upload again, asking for no next game; nothing is settled as an abort.
+      expect(appends).toHaveLength(2);
+      expect(appends[0]!.isNeedNext).toBe(name === 'NEXT');
+      expect(appends[1]).toEqual({ requestId: appends[0]!.requestId, isNeedNext: false });
+      await page.waitForTimeout(1500);
+      expect(await page.getByTestId('abort').count()).toBe(0);
+      expect(appends).toHaveLength(2);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    90_000,
+  );
+});
+
 describe('screens in both themes and languages', () => {
   const cases = (['portrait', 'landscape'] as const).flatMap((viewport) =>
     (['LIGHT', 'DARK'] as const).flatMap((theme) =>

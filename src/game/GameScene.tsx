@@ -18,7 +18,8 @@ import {
 } from '../platform';
 import { hasError } from '../services/server/transport';
 import { alertNetworkError } from '../services/server/networkAlert';
-import { sendRecord } from '../services/server/endpoints';
+import { clearPendingGameRecord, setPendingGameRecord } from '../services/deviceStorage';
+import { sendPendingRecord, type PendingGameRecord } from '../services/pendingRecord';
 import { newRequestId } from '../services/server/requestId';
 import { getConfigValue, readConfigValue } from '../services/remoteConfig';
 import { showInterstitial, showRewarded } from '../services/ads/adsManager';
@@ -67,11 +68,20 @@ export interface GameSceneProps {
   tutorialData?: TutorialCursor;
 }
 
-function uploadGame({ record, company, urls, isNext, general, requestId }: UploadRequest, userId: string) {
-  return sendRecord(record.getUploadParam(userId), company ?? {}, urls, isNext, general?.nation, {
+/** The upload's parameters, built alike for every send and for the device's copy. */
+function pendingRecordOf(
+  { record, company, urls, general, requestId }: UploadRequest,
+  uid: string,
+): PendingGameRecord {
+  return {
+    uid,
+    upload: record.getUploadParam(uid),
+    companyCode: company?.code ?? '',
+    urls,
+    nations: general?.nation,
     exchanges: general?.exchanges,
     requestId,
-  });
+  };
 }
 
 export default function GameScene(props: ScreenProps<GameSceneProps>) {
@@ -128,7 +138,9 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
           dealPopup.current?.show({ popupData: { dealType, tradeInfo: recordJson } }),
         openAbort: (game) => abort.current?.showFromGame(game),
         chartOption: () => latest.current.chartOption,
-        upload: (request) => uploadGame(request, user?.id ?? ''),
+        upload: (request) => sendPendingRecord(pendingRecordOf(request, user?.id ?? ''), request.isNext),
+        savePendingUpload: (request) => setPendingGameRecord(pendingRecordOf(request, user?.id ?? '')),
+        clearPendingUpload: () => void clearPendingGameRecord(),
         isFailure: hasError,
         alertNetworkError,
         writeAbort: (game) =>

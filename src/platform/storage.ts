@@ -21,3 +21,13 @@ export async function writeStoredText(key: string, value: string): Promise<boole
     return false;
   }
 }
+
+/** Resolves to whether the key is gone. */
+export async function removeStoredText(key: string): Promise<boolean> {
+  try {
+    await AsyncStorage.removeItem(key);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -55,6 +55,10 @@ export interface GameFlowDeps {
   openAbort(record: TradeInfo): void;
   chartOption(): ChartOptionTree | undefined;
   upload(request: UploadRequest): Promise<unknown>;
+  /** Writes the device's copy of the upload; resolves once it is written or could not be. */
+  savePendingUpload(request: UploadRequest): Promise<void>;
+  /** Removes that copy: the server has answered the upload. */
+  clearPendingUpload(): void;
   /** True when the answer is a failure of any kind. */
   isFailure(answer: unknown): boolean;
   /** The network alert whose single button runs `retry`. */
@@ -217,7 +221,13 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
         () => afterUpload({ error: 0 }, attempt),
       );
     };
-    attempt();
+    // The device's copy takes over from the abort record before anything leaves: a reload from
+    // here on is settled by sending that copy again, so the game counts once, by one of the two.
+    const send = () => {
+      if (state.abortWritten) clearAbort();
+      attempt();
+    };
+    deps.savePendingUpload(request).then(send, send);
   }
 
   function afterUpload(answer: unknown, retry: () => void): void {
@@ -226,6 +236,7 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
       deps.alertNetworkError(retry);
       return;
     }
+    deps.clearPendingUpload();
     if (state.isNextInvestment && !state.closed) afterRecord(answer);
     else deps.updateRank();
   }
@@ -254,7 +265,6 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
     state.captureRequested = false;
     // The record goes out now: from here the game is settled by it, never by an abort.
     state.inProgress = false;
-    if (state.abortWritten) clearAbort();
     const urls = parseCaptureUrls(urlsText) ?? { person_url: '', monkey_url: '' };
     upload(urls);
     if (deps.adFrequency() <= deps.random()) {

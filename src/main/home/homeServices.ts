@@ -3,12 +3,15 @@
 import { auth, type AuthAccount, type DatabaseReference, type Subscription } from '../../platform/firebase';
 import type { ChartOptionTree, GeneralOption } from '../../services/chartOptionDefaults';
 import {
+  clearPendingGameRecord,
   getChartOption,
   getGeneralOption,
+  getPendingGameRecord,
   isNoShowTutorial,
   setChartOption,
   setGeneralOption,
 } from '../../services/deviceStorage';
+import { sendPendingRecord, type PendingGameRecord } from '../../services/pendingRecord';
 import type { PersonRecord } from '../../services/person';
 import { activeRemoteConfig } from '../../services/remoteConfig';
 import { getUserProfile, signIn, type SignInResult } from '../../services/server/endpoints';
@@ -43,6 +46,11 @@ export interface HomeServices {
   followGeneralOption(listener: (option: Partial<GeneralOption>) => void): Subscription | undefined;
   readAbortRecord(): Promise<NodeRead<unknown>>;
   clearAbortRecord(): void;
+  /** A finished game's upload that the server may not have answered (the app went away meanwhile). */
+  readPendingRecord(): Promise<NodeRead<PendingGameRecord>>;
+  clearPendingRecord(): Promise<void>;
+  /** Sends it again with its own request id, asking for no next game. */
+  resendPendingRecord(record: PendingGameRecord): Promise<unknown>;
   /** False when the player never chose to hide the tutorial offer. */
   isNoShowTutorial(): Promise<false | string>;
   /** undefined when it cannot be read. */
@@ -103,6 +111,9 @@ export const homeServices: HomeServices = {
   clearAbortRecord() {
     void setAbortData(null);
   },
+  readPendingRecord: getPendingGameRecord,
+  clearPendingRecord: clearPendingGameRecord,
+  resendPendingRecord: (record) => sendPendingRecord(record, false),
   isNoShowTutorial,
   isTutorialComplete,
   readUserItems: () => readNode<Partial<UserItems>>(getUserItemsRef()),

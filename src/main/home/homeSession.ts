@@ -85,6 +85,7 @@ export function createHomeSession(deps: HomeSessionDeps): HomeSession {
   // A sign-out reported while another screen was on top; the login popup waits for the screen.
   let loginPopupOwed = false;
   let disposed = false;
+  let resending: Promise<void> | undefined;
 
   const setUser = (next: UserRecord | undefined): void => {
     user = next;
@@ -127,6 +128,24 @@ export function createHomeSession(deps: HomeSessionDeps): HomeSession {
   async function checkAbortRecord(): Promise<void> {
     const record = await services.readAbortRecord();
     if (record != null) view.popups().abort?.showFromMain(record);
+  }
+
+  /**
+   * A game whose upload a reload or a killed app interrupted: sent again with the same request id,
+   * so a record that did reach the server is not applied twice. Kept after an error answer for the
+   * next start; a record of another account is dropped.
+   */
+  function resendPendingRecord(account: AuthAccount): Promise<void> {
+    resending ??= (async () => {
+      const pending = await services.readPendingRecord();
+      if (!pending) return;
+      if (pending.uid !== account.uid) return services.clearPendingRecord();
+      const answer = await services.resendPendingRecord(pending);
+      if (answer == null || hasError(answer)) return;
+      await services.clearPendingRecord();
+      await session.updateRank();
+    })().finally(() => (resending = undefined));
+    return resending;
   }
 
   async function offerTutorial(): Promise<void> {
@@ -180,7 +199,8 @@ export function createHomeSession(deps: HomeSessionDeps): HomeSession {
 
     async signedUser(answer, account) {
       // An answer for an account that has been left in the meantime belongs to nobody.
-      if (disposed || services.currentAccount()?.uid !== account.uid) return;
+      const left = () => disposed || services.currentAccount()?.uid !== account.uid;
+      if (left()) return;
       if (answer === undefined || answer === null || typeof answer !== 'object' || hasError(answer)) {
         const retry = (answer as { retryFunction?: () => Promise<SignInResult> } | undefined)?.retryFunction;
         deps.alertNetworkError(() => {
@@ -190,9 +210,14 @@ export function createHomeSession(deps: HomeSessionDeps): HomeSession {
       }
       const record = buildUserRecord(answer as PersonRecord, account);
       setUser(record);
+      // While busy: no game starts from an asset that the interrupted game is about to move, and
+      // the rankings, loaded after this, already count it.
+      await quietly(() => resendPendingRecord(account));
+      if (left()) return;
+      const signed = user ?? record;
       view.setLoading(false);
-      view.popups().login?.signInComplete(record);
-      deps.emit(SIGNED_COMPLETE, record);
+      view.popups().login?.signInComplete(signed);
+      deps.emit(SIGNED_COMPLETE, signed);
       await session.setUserItems();
     },
 

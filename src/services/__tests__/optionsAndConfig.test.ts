@@ -2,9 +2,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setLanguage } from '../../common/i18n/locale';
 import { installFirebaseClients, type ConfigValue, type RemoteConfigClient } from '../../platform/firebase';
+import type { PendingGameRecord } from '../pendingRecord';
 import {
   activeRemoteConfig,
   BUILT_IN_EXCHANGES,
+  clearPendingGameRecord,
   copyDefaultChartOption,
   defaultChartOption,
   defaultColors,
@@ -13,11 +15,13 @@ import {
   getConfigValue,
   getExchangesCodeFromNation,
   getGeneralOption,
+  getPendingGameRecord,
   isNoShowTutorial,
   noShowTutorialPop,
   readConfigJson,
   setChartOption,
   setGeneralOption,
+  setPendingGameRecord,
 } from '../index';
 
 afterEach(() => setLanguage('en'));
@@ -193,9 +197,51 @@ describe('device storage', () => {
     expect(await isNoShowTutorial()).toBe('true');
   });
 
+  const PENDING: PendingGameRecord = {
+    uid: 'u1',
+    requestId: 'rq-1',
+    companyCode: 'ACME',
+    urls: { person_url: 'data:image/png;base64,AA==', monkey_url: 'data:image/png;base64,BB==' },
+    exchanges: 'NYSE',
+    upload: {
+      personAccount: '{}',
+      list: '[]',
+      monkeyAccount: '{}',
+      buyCount: 1,
+      shortCount: 0,
+      monkeyDealInfo: '{}',
+      record: {
+        user_record: { id: 'u1', data: { profit: 1, yield: 0.1, asset: 11 } },
+        monkey_record: { id: 'u1_mon', data: { profit: 0, yield: 0, asset: 10 } },
+      },
+    } as PendingGameRecord['upload'],
+  };
+
+  test('the pending game record: none, kept exactly until cleared', async () => {
+    expect(await getPendingGameRecord()).toBeNull();
+    await setPendingGameRecord(PENDING);
+    expect(await getPendingGameRecord()).toEqual(PENDING);
+    await clearPendingGameRecord();
+    expect(await getPendingGameRecord()).toBeNull();
+  });
+
+  test.each([
+    ['not JSON', '{broken'],
+    ['no request id', JSON.stringify({ ...PENDING, requestId: '' })],
+    ['no account', JSON.stringify({ ...PENDING, uid: undefined })],
+    ['no upload', JSON.stringify({ ...PENDING, upload: null })],
+  ])('a pending game record that is %s cannot be sent: undefined', async (_name, text) => {
+    await AsyncStorage.setItem('PendingGameRecord', text);
+    expect(await getPendingGameRecord()).toBeUndefined();
+  });
+
   test('storage failures are swallowed', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk'));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk'));
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValue(new Error('disk'));
+    await expect(setPendingGameRecord(PENDING)).resolves.toBeUndefined();
+    expect(await getPendingGameRecord()).toBeUndefined();
+    await expect(clearPendingGameRecord()).resolves.toBeUndefined();
     expect(await getChartOption()).toBeUndefined();
     expect(await isNoShowTutorial()).toBe(false);
     expect(() => setChartOption(copyDefaultChartOption())).not.toThrow();

@@ -3,7 +3,7 @@ import type { TradeInfoData } from '../../../../protocol/tradeRecord';
 import { copyDefaultChartOption } from '../../../services/chartOptionDefaults';
 import type { ChartController } from '../../chartView/chartController';
 import { initTradeInfo, type TradeInfo } from '../../trade/tradeInfo';
-import { createGameFlow, LOAD_WATCHDOG_MS, type GameFlowDeps } from '../gameFlow';
+import { createGameFlow, LOAD_WATCHDOG_MS, type GameFlowDeps, type UploadRequest } from '../gameFlow';
 
 const URLS = JSON.stringify({
   person_url: 'data:image/png;base64,AA==',
@@ -34,6 +34,8 @@ function setup(overrides: Partial<GameFlowDeps> = {}) {
   const uploads: { requestId: string; isNext: boolean }[] = [];
   let uploadAnswers: unknown[] = [{ ok: true }];
   let ids = 0;
+  // The device's copy of the upload, and the order in which it, the abort record and the sends happen.
+  const device = { pending: null as UploadRequest | null, journal: [] as string[] };
   const deps: GameFlowDeps = {
     record,
     tutorial: false,
@@ -47,11 +49,21 @@ function setup(overrides: Partial<GameFlowDeps> = {}) {
     chartOption: () => copyDefaultChartOption(),
     upload: jest.fn((request) => {
       uploads.push({ requestId: request.requestId, isNext: request.isNext });
-      return Promise.resolve(uploadAnswers.shift());
+      device.journal.push(`send ${request.requestId}`);
+      const answer = uploadAnswers.shift();
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    }),
+    savePendingUpload: jest.fn(async (request) => {
+      device.pending = request;
+      device.journal.push(`save ${request.requestId}`);
+    }),
+    clearPendingUpload: jest.fn(() => {
+      device.pending = null;
+      device.journal.push('clear');
     }),
     isFailure: (answer) => !!answer && typeof answer === 'object' && 'error' in answer,
     alertNetworkError: jest.fn(),
-    writeAbort: jest.fn(),
+    writeAbort: jest.fn((game) => void device.journal.push(game ? 'abort written' : 'abort cleared')),
     adFrequency: () => 0.5,
     random: () => 0.1,
     showInterstitial: jest.fn(),
@@ -79,6 +91,7 @@ function setup(overrides: Partial<GameFlowDeps> = {}) {
     record,
     calls,
     uploads,
+    device,
     send,
     start,
     end,
@@ -89,8 +102,7 @@ function setup(overrides: Partial<GameFlowDeps> = {}) {
 afterEach(() => jest.useRealTimers());
 
 const settle = async () => {
-  await Promise.resolve();
-  await Promise.resolve();
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
 };
 
 describe('loading and the watchdog', () => {
@@ -235,10 +247,10 @@ describe('recording a game once', () => {
 
     send({ cmd: 'capture_complete', urls: URLS });
     expect(deps.pop).toHaveBeenCalledTimes(1);
-    expect(uploads).toEqual([{ requestId: 'req-1', isNext: false }]);
-    expect((deps.upload as jest.Mock).mock.calls[0][0].urls.person_url).toBe('data:image/png;base64,AA==');
     expect(deps.updateRank).not.toHaveBeenCalled();
     await settle();
+    expect(uploads).toEqual([{ requestId: 'req-1', isNext: false }]);
+    expect((deps.upload as jest.Mock).mock.calls[0][0].urls.person_url).toBe('data:image/png;base64,AA==');
     expect(deps.updateRank).toHaveBeenCalledTimes(1);
 
     // A capture_complete nobody asked for uploads nothing.
@@ -303,6 +315,7 @@ describe('recording a game once', () => {
     flow.nextInvestment();
     expect(chart.capture).toHaveBeenCalledTimes(2);
     send({ cmd: 'capture_complete', urls: URLS });
+    await settle();
     expect(uploads.map((upload) => upload.requestId)).toEqual(['req-1', 'req-2']);
   });
 
@@ -354,7 +367,7 @@ describe('the abort record', () => {
     expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record], [null], [record], [null]]);
   });
 
-  test('a game left between FINISH and its capture keeps its abort record, so it is never lost', () => {
+  test('a game left between FINISH and its capture keeps its abort record, so it is never lost', async () => {
     const { flow, start, end, send, deps, record, uploads } = setup();
     start();
     end();
@@ -364,6 +377,7 @@ describe('the abort record', () => {
     expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record]]);
     // Back in time for the capture: the record is cleared before the upload goes out.
     send({ cmd: 'capture_complete', urls: URLS });
+    await settle();
     expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record], [null]]);
     expect(uploads).toHaveLength(1);
   });
@@ -395,5 +409,96 @@ describe('the abort record', () => {
     flow.clkMenuStop();
     expect(flow.backPress()).toBe(true);
     expect((deps.openAbort as jest.Mock).mock.calls).toEqual([[record], [record]]);
+  });
+});
+
+describe("the device's copy of the upload", () => {
+  function finished(overrides: Partial<GameFlowDeps> = {}, isNext = false) {
+    const made = setup(overrides);
+    made.start();
+    made.end();
+    if (isNext) made.flow.nextInvestment();
+    else made.flow.endInvestment();
+    return made;
+  }
+
+  test('written before the upload leaves, and the abort record gives way to it only once it is written', async () => {
+    let written: () => void = () => undefined;
+    const { flow, send, device, deps } = finished();
+    (deps.savePendingUpload as jest.Mock).mockImplementation(
+      (request: UploadRequest) =>
+        new Promise<void>((resolve) => {
+          device.journal.push(`save ${request.requestId}`);
+          written = resolve;
+        }),
+    );
+    // Left while the capture was on its way: the abort record stands until the copy is written.
+    flow.appStateChanged('background');
+    send({ cmd: 'capture_complete', urls: URLS });
+    await settle();
+    expect(device.journal).toEqual(['abort written', 'save req-1']);
+    expect(deps.upload).not.toHaveBeenCalled();
+
+    written();
+    await settle();
+    expect(device.journal).toEqual(['abort written', 'save req-1', 'abort cleared', 'send req-1', 'clear']);
+  });
+
+  test('the copy holds the exact upload, with its request id', async () => {
+    const { send, deps } = finished();
+    send({ cmd: 'capture_complete', urls: URLS });
+    await settle();
+    const saved = (deps.savePendingUpload as jest.Mock).mock.calls[0][0] as UploadRequest;
+    expect(saved).toBe((deps.upload as jest.Mock).mock.calls[0][0]);
+    expect(saved).toMatchObject({ requestId: 'req-1', isNext: false, urls: JSON.parse(URLS) });
+  });
+
+  test.each([
+    ['an error answer', { error: 500, reason: 'status' }],
+    ['a refusal', { error: { code: 40900, message: 'conflict' } }],
+    ['a rejected send', new Error('offline')],
+  ])('%s keeps the copy; the retry that succeeds removes it', async (_name, failure) => {
+    const { send, device, deps, setUploadAnswers } = finished();
+    setUploadAnswers([failure, { ok: true }]);
+    send({ cmd: 'capture_complete', urls: URLS });
+    await settle();
+    expect(device.pending?.requestId).toBe('req-1');
+    expect(device.journal).toEqual(['save req-1', 'send req-1']);
+    expect(deps.updateRank).not.toHaveBeenCalled();
+
+    (deps.alertNetworkError as jest.Mock).mock.calls[0][0]();
+    await settle();
+    expect(device.pending).toBeNull();
+    expect(device.journal).toEqual(['save req-1', 'send req-1', 'send req-1', 'clear']);
+  });
+
+  test('a copy that cannot be written does not hold the game back', async () => {
+    const { send, deps } = finished({ savePendingUpload: () => Promise.reject(new Error('full')) });
+    send({ cmd: 'capture_complete', urls: URLS });
+    await settle();
+    expect(deps.upload).toHaveBeenCalledTimes(1);
+    expect(deps.updateRank).toHaveBeenCalledTimes(1);
+  });
+
+  test('NEXT: each game keeps its own copy until its answer, and the next game starts only after it', async () => {
+    const { flow, send, start, end, device, chart, uploads, setUploadAnswers } = finished({}, true);
+    setUploadAnswers([NEXT_GAME, { ok: true }]);
+    send({ cmd: 'capture_complete', urls: URLS });
+    await settle();
+    expect(chart.nextInvestment).toHaveBeenCalledTimes(1);
+    start();
+    end();
+    flow.endInvestment();
+    send({ cmd: 'capture_complete', urls: URLS });
+    await settle();
+    expect(device.journal).toEqual([
+      'save req-1',
+      'send req-1',
+      'clear',
+      'save req-2',
+      'send req-2',
+      'clear',
+    ]);
+    expect(uploads.map((upload) => upload.isNext)).toEqual([true, false]);
   });
 });

@@ -5,6 +5,7 @@ import {
   type ChartOptionTree,
   type GeneralOption,
 } from '../../../services/chartOptionDefaults';
+import type { PendingGameRecord } from '../../../services/pendingRecord';
 import { equipPerson, type PersonRecord } from '../../../services/person';
 import type { UserItems } from '../../../services/userData';
 import {
@@ -53,6 +54,8 @@ function fakeWorld() {
     chartOption: null as NodeRead<ChartOptionTree>,
     items: null as NodeRead<Partial<UserItems>>,
     abort: null as NodeRead<unknown>,
+    pending: null as NodeRead<PendingGameRecord>,
+    resend: async (_record: PendingGameRecord): Promise<unknown> => ({ ok: true }),
     noShowTutorial: false as false | string,
     tutorialComplete: false as boolean | undefined,
     signInAnswers: [] as unknown[],
@@ -85,6 +88,15 @@ function fakeWorld() {
     },
     readAbortRecord: async () => world.abort,
     clearAbortRecord: () => void world.calls.push('clearAbort'),
+    readPendingRecord: async () => world.pending,
+    clearPendingRecord: async () => {
+      world.calls.push('clearPending');
+      world.pending = null;
+    },
+    resendPendingRecord: (record) => {
+      world.calls.push(`resend ${record.requestId}`);
+      return world.resend(record);
+    },
     isNoShowTutorial: async () => world.noShowTutorial,
     isTutorialComplete: async () => {
       world.calls.push('readTutorial');
@@ -322,6 +334,111 @@ describe('signed in', () => {
     await session.signedUser(LOGIN_ANSWER as never, ACCOUNT);
     expect(ui.user).toBeUndefined();
     expect(ui.events).toEqual([]);
+  });
+});
+
+describe('a game whose upload an earlier run left unanswered', () => {
+  const PENDING: PendingGameRecord = {
+    uid: 'u1',
+    requestId: 'rq-7',
+    companyCode: 'ACME',
+    urls: { person_url: 'data:image/png;base64,AA==', monkey_url: 'data:image/png;base64,BB==' },
+    nations: 'all',
+    upload: { record: { user_record: { id: 'u1' } } } as never,
+  };
+  const AFTER_GAME = { ...LOGIN_ANSWER, asset: 61000, record: { ...LOGIN_ANSWER.record, asset: 61000 } };
+  const traffic = (calls: string[]) =>
+    calls.filter((call) => /^(signIn|resend|clearPending|profile)/.test(call));
+
+  test('is sent again once after the sign-in, with its own request id; then cleared and the player refreshed while the screen is still busy', async () => {
+    const { session, world, ui, pagingCalls } = setup();
+    world.pending = PENDING;
+    world.profileAnswer = AFTER_GAME;
+    let answer: (value: unknown) => void = () => undefined;
+    world.resend = () => new Promise((resolve) => (answer = resolve));
+    // The account reported twice at once (the auth listener and a direct call).
+    const both = Promise.all([session.loginComplete(ACCOUNT), session.loginComplete(ACCOUNT)]);
+    await flush();
+    expect(ui.loading).toBe(true);
+    expect(ui.user?.id).toBe('u1');
+    expect(pagingCalls).toEqual([]);
+
+    answer({ ok: true });
+    await both;
+    expect(traffic(world.calls)).toEqual([
+      'signIn',
+      'signIn',
+      'resend rq-7',
+      'clearPending',
+      'profile u1 2 true',
+    ]);
+    expect(ui.loading).toBe(false);
+    expect(ui.user?.asset).toBe(61000);
+    expect(ui.events.map(([, user]) => (user as UserRecord).asset)).toEqual([61000, 61000]);
+
+    // A later start finds nothing to send.
+    await session.loginComplete(ACCOUNT);
+    expect(world.calls.filter((call) => call.startsWith('resend'))).toHaveLength(1);
+  });
+
+  test('the stored parameters go out as they are', async () => {
+    const { session, world } = setup();
+    world.pending = PENDING;
+    const sent: PendingGameRecord[] = [];
+    world.resend = async (record) => {
+      sent.push(record);
+      return { ok: true };
+    };
+    await session.loginComplete(ACCOUNT);
+    expect(sent).toEqual([PENDING]);
+  });
+
+  test.each([
+    ['of another account: dropped unsent', { ...PENDING, uid: 'u2' }, { ok: true }, [], null],
+    ['answered with an error: kept', PENDING, { error: 500, reason: 'status' }, ['resend rq-7'], PENDING],
+    [
+      'answered with a refusal: kept',
+      PENDING,
+      { error: { code: 1, message: 'no' } },
+      ['resend rq-7'],
+      PENDING,
+    ],
+    ['unreadable: left alone', undefined, { ok: true }, [], undefined],
+  ] as const)('a record %s', async (_name, stored, answer, sends, left) => {
+    const { session, world, ui } = setup();
+    world.pending = stored;
+    world.resend = async () => answer;
+    await session.loginComplete(ACCOUNT);
+    expect(world.calls.filter((call) => call.startsWith('resend'))).toEqual(sends);
+    expect(world.pending).toEqual(left);
+    expect(world.calls.filter((call) => call.startsWith('profile'))).toEqual([]);
+    expect(ui.loading).toBe(false);
+  });
+
+  test('a kept record goes out again at the next sign-in, with the same request id', async () => {
+    const { session, world } = setup();
+    world.pending = PENDING;
+    const answers: unknown[] = [{ error: 0, reason: 'network' }, { ok: true }];
+    world.resend = async () => answers.shift();
+    await session.loginComplete(ACCOUNT);
+    await session.loginComplete(ACCOUNT);
+    expect(traffic(world.calls).filter((call) => call !== 'signIn')).toEqual([
+      'resend rq-7',
+      'resend rq-7',
+      'clearPending',
+      'profile u1 2 true',
+    ]);
+  });
+
+  test('nothing is sent before the sign-in has succeeded', async () => {
+    const { session, world, ui } = setup();
+    world.pending = PENDING;
+    world.signInAnswers = [{ error: 503, reason: 'status' }];
+    await session.loginComplete(ACCOUNT);
+    expect(world.calls.filter((call) => call.startsWith('resend'))).toEqual([]);
+    ui.alerts[0]();
+    await flush();
+    expect(world.calls.filter((call) => call.startsWith('resend'))).toEqual(['resend rq-7']);
   });
 });
 
