@@ -61,8 +61,9 @@ test('a guest stores options as tapped, links Google, changes country, reads the
   await page.getByText('CANCEL', { exact: true }).click();
 
   // Linking a provider turns the guest into the profile, with the logout section.
+  // Theo: a Google identity no other browser test links (they share one server).
   await page.getByTestId('setting-link-google').click();
-  await page.frameLocator('[data-testid="consent-frame"]').getByTestId('consent-mina').click(WAIT);
+  await page.frameLocator('[data-testid="consent-frame"]').getByTestId('consent-theo').click(WAIT);
   await page.getByTestId('setting-profile').waitFor(WAIT);
   await page.getByTestId('setting-account-logout').waitFor(WAIT);
 
