@@ -2,7 +2,8 @@
 // chart_option, abort}. Every operation takes the uid afresh; without an account there is no node
 // (null) and reads resolve to undefined.
 import { auth, database, type DatabaseReference, type DataSnapshot } from '../platform/firebase';
-import type { ChartOptionTree, GeneralOption } from './chartOptionDefaults';
+import { copyDefaultChartOption, type ChartOptionTree, type GeneralOption } from './chartOptionDefaults';
+import { subscription, type Subscription } from '../platform/subscription';
 import { BUILT_IN_EXCHANGES } from './remoteConfig';
 
 export interface UserItems {
@@ -28,6 +29,24 @@ export const getUserRef = (): DatabaseReference | null => userRef();
 export const getUserItemsRef = (): DatabaseReference | null => userRef('items');
 export const getUserActionRef = (): DatabaseReference | null => userRef('action');
 export const getChartOptionRef = (): DatabaseReference | null => userRef('chart_option');
+
+/**
+ * Follows the chart options node (`getChartOptionRef()`): each value goes to `onTree`; an absent node
+ * gets the default tree written. No account, no node: nothing to follow.
+ */
+export function followChartOption(
+  ref: DatabaseReference | null,
+  onTree: (tree: ChartOptionTree) => void,
+): Subscription {
+  if (!ref) return subscription(() => undefined);
+  return ref.onValue((snapshot) => {
+    if (!snapshot.exists()) {
+      void ref.set(copyDefaultChartOption() as never);
+      return;
+    }
+    onTree(snapshot.val() as unknown as ChartOptionTree);
+  });
+}
 export const getOptionRef = (): DatabaseReference | null => userRef('chart_option/generalOption');
 
 async function readOnce(ref: DatabaseReference | null): Promise<DataSnapshot | undefined> {

@@ -10,9 +10,8 @@ import {
   loadInterstitial,
   loadRewarded,
 } from '../../services/ads/adsManager';
-import { copyDefaultChartOption } from '../../services/chartOptionDefaults';
 import { setChartOption } from '../../services/deviceStorage';
-import { getChartOptionRef, type UserItems } from '../../services/userData';
+import { followChartOption, getChartOptionRef, type UserItems } from '../../services/userData';
 import { completeDefaultItems, listenItems } from '../items';
 
 export interface GameListenerHandlers {
@@ -26,16 +25,9 @@ export interface GameListenerHandlers {
   orientation(orientation: Orientation): void;
 }
 
-/** Follows users/<uid>/chart_option; an absent node gets the default tree written. */
-export function listenChartOption(onTree: (tree: ChartOptionTree) => void): Subscription {
-  const ref = getChartOptionRef();
-  if (!ref) return subscription(() => undefined);
-  return ref.onValue((snapshot) => {
-    if (!snapshot.exists()) {
-      void ref.set(copyDefaultChartOption() as never);
-      return;
-    }
-    const tree = snapshot.val() as unknown as ChartOptionTree;
+/** Follows the player's chart options and keeps the device copy current for the next game. */
+function listenChartOption(onTree: (tree: ChartOptionTree) => void): Subscription {
+  return followChartOption(getChartOptionRef(), (tree) => {
     onTree(tree);
     setChartOption(tree);
   });
