@@ -18,8 +18,17 @@ function report(name: string, value: string, target: string, ok: boolean): boole
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const newPhone = (browser: Browser): Promise<BrowserContext> =>
-  browser.newContext({ viewport: VIEWPORTS.portrait, deviceScaleFactor: 2, hasTouch: true });
+/** A fresh phone profile. The tutorial offer is declined up front ("never show"), as a returning
+ *  player has done: it would open above the login popup and is not part of the start being timed. */
+async function newPhone(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: VIEWPORTS.portrait,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
+  await context.addInitScript("localStorage.setItem('NoShowTutorialPop', 'true')");
+  return context;
+}
 
 /** Milliseconds since the navigation started at which `selector` first matched, read in the page. */
 async function timeUntil(page: Page, condition: string): Promise<number> {

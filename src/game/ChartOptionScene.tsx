@@ -47,6 +47,11 @@ const ROUTES = [
   { key: 'chart', title: 'chartOption.title.chart' },
 ];
 
+// The parameter popup and the colour picker are drawn only inside this screen: their registered names
+// load them from this bundle.
+export { ChartOptionDetailPopupScene };
+export { ChartOptionColorPopupScene } from './ChartOptionColorPopupScene';
+
 export default function ChartOptionScene(props: ScreenProps<ChartOptionSceneProps>): ReactNode {
   const { componentId } = props;
   useComponentIdRegistration(componentId);

@@ -84,6 +84,9 @@ function pendingRecordOf(
   };
 }
 
+// The deal popup is drawn only inside this screen: its registered name loads it from this bundle.
+export { DealPopupScene };
+
 export default function GameScene(props: ScreenProps<GameSceneProps>) {
   const { componentId } = props;
   useComponentIdRegistration(componentId);

@@ -8,7 +8,7 @@ import { getScreenSize } from '../common/format';
 import { getThemeRecord, hasNotchedScreen } from '../common/theme';
 import { Navigation, type ScreenProps } from '../platform';
 import { getAdmobBannerAds, type CompanyListQuery } from '../services';
-import { getCompanyInfoSceneProp } from './company';
+import { getCompanyInfoSceneProp } from './company/companyInfoScene';
 import { CompanyCell, companyRowTestId } from './companyList/CompanyCell';
 import { CompanyListNaviBar } from './companyList/CompanyListNaviBar';
 import { FlowBanner } from './companyList/FlowBanner';
