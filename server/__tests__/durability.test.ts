@@ -44,7 +44,7 @@ describe('the server process', () => {
       expect((await fetch(`${url}/v1/unknown`, { method: 'POST' })).status).toBe(404);
 
       const a = await player(url, 'Survivor');
-      const game = (await post(url, '/v1/company/price_data', { country: "'all'", userId: a.uid })).body;
+      const game = (await post(url, '/v1/company/price_data', { country: "'usa'", userId: a.uid })).body;
       const body = gameRecord({
         uid: a.uid,
         idToken: a.idToken,
