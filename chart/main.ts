@@ -1,6 +1,7 @@
 // Entry of the chart page bundle: wires the bridge, the command handling and the drawing.
 import { installBridge, postStatus } from './bridge';
 import { LightweightChartView } from './draw/chartView';
+import { warmUp } from './draw/warmUp';
 import { createChartPage } from './engine/page';
 import { realScheduler } from './engine/scheduler';
 
@@ -13,3 +14,4 @@ const view = new LightweightChartView(
 const page = createChartPage({ view, send: postStatus, scheduler: realScheduler });
 installBridge((command) => page.onMessage(command));
 window.addEventListener('resize', () => view.resizeWidth());
+warmUp();

@@ -1,6 +1,10 @@
 // Texts the chart draws: deal labels in the app's language, price and date formats.
 import type { DealType } from '../../protocol/tradeRecord';
 
+/** The axes' font, bundled with the page (chart.css). */
+export const LABEL_FONT_FAMILY = "'Roboto Condensed', 'Arial Narrow', sans-serif";
+export const LABEL_FONT_SIZE = 11;
+
 const DEAL_LABELS: Record<string, Record<DealType, string>> = {
   en: { BUY: 'BUY', SHORT: 'SHORT', SELL: 'SELL', EXIT: 'EXIT' },
   ko: { BUY: '매수', SHORT: '공매도', SELL: '매도', EXIT: '상환' },

@@ -40,7 +40,7 @@ import {
   type KagiLine,
   type RenkoBrick,
 } from '../indicators';
-import { dealLabel, formatPrice, priceStyle } from './labels';
+import { LABEL_FONT_FAMILY, LABEL_FONT_SIZE, dealLabel, formatPrice, priceStyle } from './labels';
 import { layoutPanels } from './layout';
 import { palette, withAlpha, type Palette } from './palette';
 import { TrackPaneView, type TrackRow, type TrackStyle } from './trackSeries';
@@ -361,8 +361,8 @@ export class PriceChart {
       layout: {
         background: { type: ColorType.Solid, color: colors.background },
         textColor: colors.secondary,
-        fontFamily: "'Roboto Condensed', 'Arial Narrow', sans-serif",
-        fontSize: 11,
+        fontFamily: LABEL_FONT_FAMILY,
+        fontSize: LABEL_FONT_SIZE,
         panes: { separatorColor: colors.grid, enableResize: false },
         attributionLogo: true,
       },
