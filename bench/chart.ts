@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import {
   buildChartPage,
@@ -22,7 +23,10 @@ import { FAST_STEP_MS } from '../chart/engine/game';
 
 const REVEALED = 2000;
 const FIRST_DRAW_BARS = 500;
+/** The first draw is timed on this many fresh pages, each cold as a player's first game is. */
+const FIRST_DRAW_PAGES = 5;
 const FAST_BARS = 150;
+const FLOOR_BARS = 500;
 const HEIGHT = 676;
 
 function everything(height: number): ChartOptionTree {
@@ -126,6 +130,64 @@ async function revealTimed(browser: Browser, page: Page, count: number): Promise
   return perBar;
 }
 
+/** From the command to the painted frame: a replay of 500 bars, the first command of a fresh page. */
+async function firstDraw(browser: Browser, url: string): Promise<number> {
+  const page = await browser.newPage({ viewport: VIEWPORTS.portrait });
+  try {
+    await openChartHost(page, url, HEIGHT);
+    return await page.evaluate(
+      (command) => {
+        const started = performance.now();
+        return new Promise<number>((resolve) => {
+          (window as unknown as { send(c: object): void }).send(command);
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+        });
+      },
+      init(syntheticBars(FIRST_DRAW_BARS), 'VIEW'),
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * The library floor page (bench/pages/libraryFloor.ts) in a folder of its own, beside the chart page's
+ * HTML and CSS, so the host serves it in place of the chart page.
+ */
+async function buildFloorPage(): Promise<string> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'chart-floor-'));
+  await build({
+    entryPoints: [path.join(__dirname, 'pages', 'libraryFloor.ts')],
+    outfile: path.join(dir, 'chart.js'),
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    minify: true,
+    logLevel: 'warning',
+  });
+  for (const file of ['index.html', 'chart.css'])
+    fs.copyFileSync(path.join(__dirname, '..', 'chart', file), path.join(dir, file));
+  return dir;
+}
+
+/** Per-bar time of the library alone: one candlestick pane, revealed and timed like the chart page. */
+async function libraryFloor(browser: Browser): Promise<number[]> {
+  const dir = await buildFloorPage();
+  const server = await startChartHost(dir);
+  try {
+    const page = await browser.newPage({ viewport: VIEWPORTS.portrait });
+    await openChartHost(page, server.url, HEIGHT);
+    await sendCommand(page, init(syntheticBars(FLOOR_BARS + 1)));
+    await waitForStatus(page, 'start');
+    const ms = await revealTimed(browser, page, FLOOR_BARS);
+    await page.close();
+    return ms;
+  } finally {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -145,21 +207,14 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: VIEWPORTS.portrait });
     await openChartHost(page, server.url, HEIGHT);
 
-    // First draw: a replay of 500 bars, from the command to the painted frame.
-    const firstDraw = await page.evaluate(
-      (command) => {
-        const started = performance.now();
-        return new Promise<number>((resolve) => {
-          (window as unknown as { send(c: object): void }).send(command);
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-        });
-      },
-      init(syntheticBars(FIRST_DRAW_BARS), 'VIEW'),
-    );
+    // First draw: a replay of 500 bars on a fresh page, the median of a few such pages.
+    const firstDraws: number[] = [];
+    for (let i = 0; i < FIRST_DRAW_PAGES; i += 1) firstDraws.push(await firstDraw(browser, server.url));
+    const firstDrawMs = quantile(firstDraws, 0.5);
 
     // Reveal 2,000 bars one by one, each with its redraw.
     await sendCommand(page, init(syntheticBars(REVEALED + 1)));
-    await waitForStatus(page, 'start', 2);
+    await waitForStatus(page, 'start');
     await sendAndPaint(page, { type: 'deal', name: 'BUY', shareCount: 10 });
     const ms = await revealTimed(browser, page, REVEALED);
     const early = quantile(ms.slice(0, 500), 0.5);
@@ -188,6 +243,8 @@ async function main(): Promise<void> {
     const arrivals = await page.evaluate(() => (window as unknown as { arrivals: number[] }).arrivals);
     const steps = arrivals.slice(-FAST_BARS).map((t, i, all) => (i === 0 ? FAST_STEP_MS : t - all[i - 1]));
     const pace = (arrivals.at(-1)! - arrivals.at(-FAST_BARS)!) / (FAST_BARS - 1);
+
+    const floor = await libraryFloor(browser);
 
     const script = fs.readFileSync(path.join(__dirname, '..', 'public', 'chart', 'chart.js'));
     const gzipKb = zlib.gzipSync(script, { level: 9 }).length / 1024;
@@ -231,10 +288,10 @@ async function main(): Promise<void> {
     results.push(report('FAST bars skipped', noSkip ? '0' : 'some', '0', noSkip));
     results.push(
       report(
-        `first draw of ${FIRST_DRAW_BARS} bars`,
-        `${firstDraw.toFixed(0)} ms`,
+        `first draw of ${FIRST_DRAW_BARS} bars, median of ${FIRST_DRAW_PAGES} pages`,
+        `${firstDrawMs.toFixed(0)} ms`,
         '< 150 ms',
-        firstDraw < 150,
+        firstDrawMs < 150,
       ),
     );
     results.push(
@@ -243,6 +300,14 @@ async function main(): Promise<void> {
         `${captureMs} ms`,
         'info (answer < 5 s)',
         captureMs < 5000,
+      ),
+    );
+    results.push(
+      report(
+        'library alone, one candle pane, median',
+        `${quantile(floor, 0.5).toFixed(2)} ms`,
+        'info (floor)',
+        true,
       ),
     );
     results.push(report('page JS, gzip', `${gzipKb.toFixed(1)} KB`, '< 90 KB', gzipKb < 90));

@@ -47,7 +47,8 @@ export interface ChartHostServer {
   close(): Promise<void>;
 }
 
-export async function startChartHost(): Promise<ChartHostServer> {
+/** Serves the host page and, under /chart/, the built chart page (or the page in `pageDir`). */
+export async function startChartHost(pageDir = chartDir): Promise<ChartHostServer> {
   const server = http.createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     if (url.pathname === '/' || url.pathname === '/host.html') {
@@ -58,12 +59,8 @@ export async function startChartHost(): Promise<ChartHostServer> {
       response.writeHead(204);
       return void response.end();
     }
-    const file = path.normalize(path.join(chartDir, url.pathname.replace(/^\/chart\//, '')));
-    if (
-      !url.pathname.startsWith('/chart/') ||
-      !file.startsWith(chartDir + path.sep) ||
-      !fs.existsSync(file)
-    ) {
+    const file = path.normalize(path.join(pageDir, url.pathname.replace(/^\/chart\//, '')));
+    if (!url.pathname.startsWith('/chart/') || !file.startsWith(pageDir + path.sep) || !fs.existsSync(file)) {
       response.writeHead(404);
       return void response.end();
     }
