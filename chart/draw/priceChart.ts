@@ -152,28 +152,6 @@ class Tracks {
 
 type Feed = (bar: PriceBar) => void;
 
-/**
- * Each pane, price axis and the time axis has a second canvas over its own for the crosshair,
- * which the library clears on every redraw. With the crosshair off they stay empty, yet each
- * cleared canvas is a layer the browser uploads and composites again: about twenty per bar with
- * every sub-chart on. Out of the layout, their bitmaps are 0×0 and the library skips them. The
- * library builds a pane's canvases at its next frame, so new ones are caught as they come.
- */
-function hideTopLayers(chart: IChartApi): MutationObserver {
-  const hide = () => {
-    chart
-      .chartElement()
-      .querySelectorAll('canvas')
-      .forEach((canvas) => {
-        if (canvas.style.zIndex === '2' && canvas.style.display !== 'none') canvas.style.display = 'none';
-      });
-  };
-  const observer = new MutationObserver(hide);
-  observer.observe(chart.chartElement(), { childList: true, subtree: true });
-  hide();
-  return observer;
-}
-
 export class PriceChart {
   readonly chart: IChartApi;
   private readonly colors: Palette;
@@ -200,7 +178,6 @@ export class PriceChart {
   private bars = 0;
   private openLine: IPriceLine | undefined;
   private readonly barTimes: UTCTimestamp[] = [];
-  private readonly topLayers: MutationObserver;
 
   constructor(private readonly setup: PriceChartSetup) {
     const { options, language } = setup;
@@ -216,7 +193,6 @@ export class PriceChart {
     else this.addIndicators();
     this.markers = createSeriesMarkers(this.main.series, []);
     this.sizePanes();
-    this.topLayers = hideTopLayers(this.chart);
     // The library applies a new visible range (see `fit`) inside its frame and then asks for one
     // more frame, which would redraw every pane a second time for nothing. A full update asked for
     // from within that frame is drawn in it instead.
@@ -285,7 +261,6 @@ export class PriceChart {
   }
 
   remove(): void {
-    this.topLayers.disconnect();
     this.chart.remove();
   }
 
