@@ -26,6 +26,8 @@ const FIRST_DRAW_BARS = 500;
 /** The first draw is timed on this many fresh pages, each cold as a player's first game is. */
 const FIRST_DRAW_PAGES = 5;
 const FAST_BARS = 150;
+/** The user-timing entry the page makes when its warm-up is done (chart/draw/warmUp.ts). */
+const WARM_UP_MEASURE = 'chart-warm-up';
 const FLOOR_BARS = 500;
 const HEIGHT = 676;
 
@@ -130,12 +132,24 @@ async function revealTimed(browser: Browser, page: Page, count: number): Promise
   return perBar;
 }
 
-/** From the command to the painted frame: a replay of 500 bars, the first command of a fresh page. */
-async function firstDraw(browser: Browser, url: string): Promise<number> {
+interface FirstDraw {
+  /** The page's warm-up after its load, which in the app runs while the game is being fetched. */
+  warmUpMs: number;
+  /** From the command to the painted frame. */
+  drawMs: number;
+}
+
+/** A replay of 500 bars, the first command of a fresh page, once the page has warmed up. */
+async function firstDraw(browser: Browser, url: string): Promise<FirstDraw> {
   const page = await browser.newPage({ viewport: VIEWPORTS.portrait });
   try {
-    await openChartHost(page, url, HEIGHT);
-    return await page.evaluate(
+    const frame = await openChartHost(page, url, HEIGHT);
+    const warmUp = await frame.waitForFunction(
+      (name) => performance.getEntriesByName(name)[0]?.duration,
+      WARM_UP_MEASURE,
+    );
+    const warmUpMs = (await warmUp.jsonValue()) as number;
+    const drawMs = await page.evaluate(
       (command) => {
         const started = performance.now();
         return new Promise<number>((resolve) => {
@@ -145,6 +159,7 @@ async function firstDraw(browser: Browser, url: string): Promise<number> {
       },
       init(syntheticBars(FIRST_DRAW_BARS), 'VIEW'),
     );
+    return { warmUpMs, drawMs };
   } finally {
     await page.close();
   }
@@ -208,9 +223,16 @@ async function main(): Promise<void> {
     await openChartHost(page, server.url, HEIGHT);
 
     // First draw: a replay of 500 bars on a fresh page, the median of a few such pages.
-    const firstDraws: number[] = [];
+    const firstDraws: FirstDraw[] = [];
     for (let i = 0; i < FIRST_DRAW_PAGES; i += 1) firstDraws.push(await firstDraw(browser, server.url));
-    const firstDrawMs = quantile(firstDraws, 0.5);
+    const firstDrawMs = quantile(
+      firstDraws.map((draw) => draw.drawMs),
+      0.5,
+    );
+    const warmUpMs = quantile(
+      firstDraws.map((draw) => draw.warmUpMs),
+      0.5,
+    );
 
     // Reveal 2,000 bars one by one, each with its redraw.
     await sendCommand(page, init(syntheticBars(REVEALED + 1)));
@@ -294,6 +316,7 @@ async function main(): Promise<void> {
         firstDrawMs < 150,
       ),
     );
+    results.push(report('page warm-up after its load, median', `${warmUpMs.toFixed(0)} ms`, 'info', true));
     results.push(
       report(
         `capture of ${REVEALED} bars (two PNGs)`,

@@ -12,6 +12,9 @@ const view = new LightweightChartView(
   () => document.documentElement.clientWidth || window.innerWidth,
 );
 const page = createChartPage({ view, send: postStatus, scheduler: realScheduler });
-installBridge((command) => page.onMessage(command));
+const endWarmUp = warmUp();
+installBridge((command) => {
+  endWarmUp();
+  page.onMessage(command);
+});
 window.addEventListener('resize', () => view.resizeWidth());
-warmUp();

@@ -198,6 +198,64 @@ describe('chart page in a browser', () => {
     await page.close();
   });
 
+  test('the warm-up after load leaves nothing behind and gives way to a game at once', async () => {
+    /** Canvases outside the page's own chart: the warm-up's off-screen chart while it is drawn. */
+    const strayCanvases = () => document.querySelectorAll('body > :not(#chart) canvas').length;
+    const warmedUp = () => performance.getEntriesByName('chart-warm-up').length;
+
+    const idle = await newPage(VIEWPORTS.portrait);
+    const idleFrame = await openChartHost(idle, server.url, PORTRAIT_HEIGHT);
+    await idleFrame.waitForFunction(warmedUp);
+    expect(await idleFrame.evaluate(strayCanvases)).toBe(0);
+    expect(await idleFrame.evaluate(() => document.body.children.length)).toBe(2); // #chart and the script
+    await idle.close();
+
+    // A game that comes while the warm-up's chart stands, from inside the page so it lands there.
+    const busy = await newPage(VIEWPORTS.portrait);
+    const busyFrame = await openChartHost(busy, server.url, PORTRAIT_HEIGHT);
+    const command = {
+      type: 'init',
+      chartData: {
+        chartOption: optionTree(PORTRAIT_HEIGHT, 'LIGHT', true),
+        trade_info: tradeInfo(),
+        language: 'en-US',
+        data: syntheticBars(30),
+        userId: 'u1',
+      },
+    };
+    const landed = await busyFrame.evaluate(
+      (c) =>
+        new Promise<number>((resolve) => {
+          const stray = () => document.querySelectorAll('body > :not(#chart) canvas').length;
+          const send = () => {
+            const standing = stray();
+            (window as unknown as { WebViewBridge: { onMessage(c: unknown): void } }).WebViewBridge.onMessage(
+              c,
+            );
+            resolve(standing);
+          };
+          if (stray() > 0) return send();
+          const observer = new MutationObserver(() => {
+            if (stray() === 0) return;
+            observer.disconnect();
+            send();
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+      command,
+    );
+    expect(landed).toBeGreaterThan(0);
+    await waitForStatus(busy, 'start');
+    expect(await busyFrame.evaluate(strayCanvases)).toBe(0);
+    await busy.waitForTimeout(300);
+    expect(await busyFrame.evaluate(warmedUp)).toBe(0);
+    expect(await busyFrame.evaluate(() => document.querySelectorAll('#chart canvas').length)).toBeGreaterThan(
+      0,
+    );
+    expect(pageErrors).toEqual([]);
+    await busy.close();
+  });
+
   test('a replay draws every bar and answers start with the entry', async () => {
     const page = await newPage(VIEWPORTS.portrait);
     await openChartHost(page, server.url, 638);

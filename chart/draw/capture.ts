@@ -42,17 +42,23 @@ function render(host: HTMLElement, source: CaptureSource, marks: readonly DealMa
   }
 }
 
-export async function captureImages(source: CaptureSource, request: CaptureRequest): Promise<CaptureUrls> {
+/** An element off-screen, in the layout, for a chart drawn for its pixels or its work alone. */
+export function offscreenHost(width: number, height: number): HTMLElement {
   const host = document.createElement('div');
   Object.assign(host.style, {
     position: 'fixed',
-    left: `-${CAPTURE_WIDTH * 2}px`,
+    left: `-${width * 2}px`,
     top: '0',
-    width: `${CAPTURE_WIDTH}px`,
-    height: `${CAPTURE_HEIGHT}px`,
+    width: `${width}px`,
+    height: `${height}px`,
     pointerEvents: 'none',
   });
   document.body.appendChild(host);
+  return host;
+}
+
+export async function captureImages(source: CaptureSource, request: CaptureRequest): Promise<CaptureUrls> {
+  const host = offscreenHost(CAPTURE_WIDTH, CAPTURE_HEIGHT);
   try {
     const personUrl = render(host, source, request.personMarks);
     // Let a frame pass between the two so a capture does not hold the thread for both at once.
