@@ -210,9 +210,9 @@ describe('chart page in a browser', () => {
     expect(await idleFrame.evaluate(() => document.body.children.length)).toBe(2); // #chart and the script
     await idle.close();
 
-    // A game that comes while the warm-up's chart stands, from inside the page so it lands there.
+    // A game that comes while the warm-up's chart stands: sent from inside the page the moment that
+    // chart appears, by a script the page gets before its own.
     const busy = await newPage(VIEWPORTS.portrait);
-    const busyFrame = await openChartHost(busy, server.url, PORTRAIT_HEIGHT);
     const command = {
       type: 'init',
       chartData: {
@@ -223,29 +223,25 @@ describe('chart page in a browser', () => {
         userId: 'u1',
       },
     };
-    const landed = await busyFrame.evaluate(
-      (c) =>
-        new Promise<number>((resolve) => {
-          const stray = () => document.querySelectorAll('body > :not(#chart) canvas').length;
-          const send = () => {
-            const standing = stray();
-            (window as unknown as { WebViewBridge: { onMessage(c: unknown): void } }).WebViewBridge.onMessage(
-              c,
-            );
-            resolve(standing);
-          };
-          if (stray() > 0) return send();
-          const observer = new MutationObserver(() => {
-            if (stray() === 0) return;
-            observer.disconnect();
-            send();
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-        }),
-      command,
-    );
-    expect(landed).toBeGreaterThan(0);
+    await busy.addInitScript((c) => {
+      if (!location.pathname.endsWith('/chart/index.html')) return;
+      const observer = new MutationObserver(() => {
+        const standing = document.querySelectorAll('body > :not(#chart) canvas').length;
+        if (standing === 0) return;
+        observer.disconnect();
+        const page = window as unknown as {
+          landedWith: number;
+          WebViewBridge: { onMessage(c: unknown): void };
+        };
+        page.landedWith = standing;
+        page.WebViewBridge.onMessage(c);
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    }, command);
+    const busyFrame = await openChartHost(busy, server.url, PORTRAIT_HEIGHT);
     await waitForStatus(busy, 'start');
+    const landed = await busyFrame.evaluate(() => (window as unknown as { landedWith: number }).landedWith);
+    expect(landed).toBeGreaterThan(0);
     expect(await busyFrame.evaluate(strayCanvases)).toBe(0);
     await busy.waitForTimeout(300);
     expect(await busyFrame.evaluate(warmedUp)).toBe(0);
