@@ -62,7 +62,8 @@ export function warmUp(): () => void {
   // fallback font, and the chart library keeps the label widths it measured with it.
   document.fonts?.load(`${LABEL_FONT_SIZE}px ${LABEL_FONT_FAMILY}`).catch(() => undefined);
   // The first date formatter of a page loads the locale data, about 20 ms here.
-  dayFormatter(navigator.language || 'en-US', { year: 'numeric' }).format(0);
+  const language = navigator.language || 'en-US';
+  dayFormatter(language, { year: 'numeric' }).format(0);
 
   let host: HTMLElement | undefined;
   let chart: PriceChart | undefined;
@@ -84,13 +85,12 @@ export function warmUp(): () => void {
     () => {
       started = performance.now();
       host = offscreenHost(WIDTH, HEIGHT);
-      const options = warmUpOptions();
       chart = new PriceChart({
         container: host,
         width: WIDTH,
         height: HEIGHT,
-        options,
-        language: navigator.language || 'en-US',
+        options: warmUpOptions(),
+        language,
         stockCurrency: 'USD',
         withPanels: true,
       });
