@@ -23,7 +23,7 @@ import { FAST_STEP_MS } from '../chart/engine/game';
 
 const REVEALED = 2000;
 const FIRST_DRAW_BARS = 500;
-/** The first draw is timed on this many fresh pages, each cold as a player's first game is. */
+/** The first draw is timed on this many fresh pages, each warmed up after its load as in the app. */
 const FIRST_DRAW_PAGES = 5;
 const FAST_BARS = 150;
 /** The user-timing entry the page makes when its warm-up is done (chart/draw/warmUp.ts). */
