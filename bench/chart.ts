@@ -26,7 +26,10 @@ const FIRST_DRAW_BARS = 500;
 /** The first draw is timed on this many fresh pages, each warmed up after its load as in the app. */
 const FIRST_DRAW_PAGES = 5;
 const FAST_BARS = 150;
-/** The user-timing entry the page makes when its warm-up is done (chart/draw/warmUp.ts). */
+/**
+ * The user-timing entry the page makes when its warm-up is done (`WARM_UP_MEASURE` in
+ * chart/draw/warmUp.ts, which cannot be imported here: it loads the browser-only chart library).
+ */
 const WARM_UP_MEASURE = 'chart-warm-up';
 const FLOOR_BARS = 500;
 const HEIGHT = 676;
