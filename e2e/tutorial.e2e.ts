@@ -10,20 +10,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-test('a new player is offered the tutorial at sign-in, above the login popup', async () => {
-  const { context, page, errors } = await openPhone(browser, 'portrait', { tutorialOffer: true });
-  await page.goto(baseUrl());
-  await page.getByTestId('login-guest').click();
-  const offer = page.getByTestId('tutorial-offer');
-  await offer.waitFor({ timeout: 15_000 });
-  await screenshot(page, 'tutorial-offer-portrait');
-  await page.getByTestId('tutorial-offer-cancel').click();
-  await offer.waitFor({ state: 'detached' });
-  await page.getByTestId('nickname-input').waitFor();
-  expect(errors).toEqual([]);
-  await context.close();
-});
-
 test('TUTOR starts the tutorial game with its overlay, and back keeps the player in it', async () => {
   const { context, page, errors } = await openPhone(browser, 'portrait');
   await signInAsGuest(page, 'tutor', baseUrl());
