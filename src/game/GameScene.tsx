@@ -7,12 +7,15 @@ import type { ChartOptionTree } from '../../protocol/chartOption';
 import { useBackHandler, useComponentIdRegistration } from '../app/backGate';
 import { POPUP_VIEW_STYLE } from '../common/theme/styles';
 import { getThemeRecord } from '../common/theme';
+import { I18n } from '../common/i18n';
 import { indicator } from '../common/widgets/indicator';
 import {
+  BUSY_Z_INDEX,
   Navigation,
   getOrientation,
   random,
   setStatusBarHidden,
+  showConfirm,
   type Orientation,
   type ScreenProps,
 } from '../platform';
@@ -146,6 +149,14 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
         clearPendingUpload: () => void clearPendingGameRecord(),
         isFailure: hasError,
         alertNetworkError,
+        confirmLeave: (leave) =>
+          showConfirm({
+            title: I18n.t('chart.stop'),
+            message: I18n.t('abort.loadingDesc'),
+            okText: I18n.t('common.ok'),
+            cancelText: I18n.t('common.cancel'),
+            onOk: leave,
+          }),
         writeAbort: (game) =>
           void setAbortData(game ? getAbortData(game.personAccount, game.monkeyAccount) : null),
         adFrequency: () => adFrequencyOf(readConfigValue('ad_frequency')),
@@ -332,7 +343,7 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
       />
       <AbortScene
         ref={abort}
-        style={POPUP_VIEW_STYLE.container}
+        style={[POPUP_VIEW_STYLE.container, styles.aboveBusy]}
         orientation={orientation}
         theme={theme}
         currency={currency}
@@ -354,4 +365,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   chart: { flex: 1 },
   half: { flex: 1 },
+  // An extension loads under the busy overlay, and back there asks this popup: it must be answerable.
+  aboveBusy: { zIndex: BUSY_Z_INDEX + 1 },
 });

@@ -63,6 +63,11 @@ export interface GameFlowDeps {
   isFailure(answer: unknown): boolean;
   /** The network alert whose single button runs `retry`. */
   alertNetworkError(retry: () => void): void;
+  /**
+   * Asks whether to leave a game that is still loading (nothing to settle yet); `leave` runs on
+   * OK. Returns the closing of the question, for when the screen goes or the game starts first.
+   */
+  confirmLeave(leave: () => void): () => void;
   writeAbort(record: TradeInfo | null): void;
   adFrequency(): number;
   random(): number;
@@ -148,6 +153,12 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
     requestId: deps.newRequestId(),
   };
   let cancelWatchdog: (() => void) | undefined;
+  let closeLeaveQuestion: (() => void) | undefined;
+
+  const dropLeaveQuestion = () => {
+    closeLeaveQuestion?.();
+    closeLeaveQuestion = undefined;
+  };
 
   const setLoading = (on: boolean) => {
     state.loading = on;
@@ -167,6 +178,8 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
   }
 
   function onStarted(): void {
+    // The question was about a game that had not started; now the abort popup answers back.
+    dropLeaveQuestion();
     state.loadComplete = true;
     state.inProgress = true;
     cancelWatchdog?.();
@@ -300,6 +313,7 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
       startWatchdog();
     },
     unmount() {
+      dropLeaveQuestion();
       state.closed = true;
       cancelWatchdog?.();
       cancelWatchdog = undefined;
@@ -330,6 +344,12 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
     },
     clkMenuStop() {
       if (state.recording || state.closed) return;
+      // Before its start a game has nothing to settle: the player is only asked whether to leave.
+      if (state.loading && !state.inProgress) {
+        dropLeaveQuestion();
+        closeLeaveQuestion = deps.confirmLeave(() => flow.close());
+        return;
+      }
       deps.openAbort(record);
     },
     backPress() {
@@ -374,6 +394,7 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
       state.isShowAds = false;
     },
     close() {
+      dropLeaveQuestion();
       if (state.closed) return;
       state.closed = true;
       state.inProgress = false;

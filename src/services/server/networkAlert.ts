@@ -3,11 +3,12 @@ import { showAlert } from '../../platform/overlays/overlayStore';
 
 /**
  * Shows the network alert with its single retry button; pressing it runs `retry` once. Returns at
- * once. The alert cannot be dismissed otherwise, so the failed step is never left hanging.
+ * once. The player cannot dismiss it otherwise, so the failed step is never left hanging; the
+ * returned closing is for the owner of the step, when the step goes away with its screen.
  */
-export function alertNetworkError(retry: () => unknown): void {
+export function alertNetworkError(retry: () => unknown): () => void {
   let pressed = false;
-  showAlert({
+  return showAlert({
     title: I18n.t('error.network.title'),
     message: I18n.t('error.network.message'),
     buttons: [
