@@ -152,3 +152,27 @@ test('a nickname change that the network does not let through says so and keeps 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a Facebook player who withdraws reads the "log in once more" notice before the sign-in page covers the app', async () => {
+  const { context, page, errors } = await openPhone(browser, 'portrait');
+  await page.goto(baseUrl());
+  await page.getByTestId('login-facebook').click(WAIT);
+  await page.frameLocator('[data-testid="consent-frame"]').getByTestId('consent-kenji').click(WAIT);
+  await chooseNickname(page, `Leaver ${Date.now() % 100000}`);
+
+  await openSettings(page);
+  await page.getByTestId('setting-account-closeAccount').click();
+  await page.getByTestId('platform-alert').getByRole('button', { name: 'OK' }).click();
+  const notice = page
+    .getByTestId('platform-toast')
+    .filter({ hasText: 'Please log in once more to withdraw your membership.' });
+  await notice.waitFor(WAIT);
+  // Seen by the player: the sign-in page, drawn over everything, is not up yet.
+  expect(await page.locator('[data-testid="consent-frame"]').count()).toBe(0);
+
+  await page.frameLocator('[data-testid="consent-frame"]').getByTestId('consent-kenji').click(WAIT);
+  await page.getByTestId('setting-scene').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('login-google').waitFor(WAIT);
+  expect(errors).toEqual([]);
+  await context.close();
+});

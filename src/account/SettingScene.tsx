@@ -257,7 +257,10 @@ export default function SettingScene(props: Props): ReactElement {
       cancelText: I18n.translate('common.cancel'),
       onOk: () => {
         setLoading(true);
-        void withdraw(services, () => toast('login.needRelogin')).then((outcome) => {
+        void withdraw(services, () => {
+          toast('login.needRelogin');
+          return new Promise((read) => setTimeout(read, TOAST_MS));
+        }).then((outcome) => {
           if (outcome.kind === 'removed') {
             close();
             return;
