@@ -60,6 +60,8 @@ count('build', built);
 await step('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], {
   env: expoEnv,
 });
+// The notice must credit what both exports ship (it exports them again, with source maps).
+await step('notice data', 'node', ['scripts/generate-notice.mjs', '--check']);
 
 if (!chromium) {
   console.log('\nNo chromium found (set CHROMIUM_PATH): the browser tests cannot run.');
