@@ -36,15 +36,16 @@ const ENGLISH_ONLY = [
 ];
 
 describe('key sets', () => {
-  it('counts 290 English keys and 285 in each translation', () => {
-    expect(english.size).toBe(290);
-    expect(korean.size).toBe(285);
-    expect(japanese.size).toBe(285);
+  // One key beyond the given texts: abort.loadingDesc, the question of back during a game's loading.
+  it('counts 291 English keys and 286 in each translation', () => {
+    expect(english.size).toBe(291);
+    expect(korean.size).toBe(286);
+    expect(japanese.size).toBe(286);
   });
 
   it.each([
     ['(top level)', 29],
-    ['abort', 6],
+    ['abort', 7],
     ['shop', 4],
     ['login', 10],
     ['currency', 3],
