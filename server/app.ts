@@ -18,6 +18,8 @@ import { registerProfileRoutes } from './routes/v1/profile';
 import { registerHistoryRoutes } from './routes/v1/history';
 import { registerCompanyRoutes } from './routes/v1/company';
 import { installErrorHandler, redactUrl } from './http';
+import { installProtection } from './protect';
+import { RATE_LIMITS, TIMEOUTS, type LimitedGroup, type RateLimit } from './limits';
 import type { ServerContext } from './context';
 
 export interface ServerOptions {
@@ -35,6 +37,8 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Seconds after a sign-in within which a provider account may be removed (default 300). */
   recentLoginSeconds?: number;
+  /** Rate limits per route group; the defaults of limits.ts unless a test or load run sets its own. */
+  rateLimits?: Readonly<Record<LimitedGroup, RateLimit>>;
 }
 
 declare module 'fastify' {
@@ -43,8 +47,11 @@ declare module 'fastify' {
   }
 }
 
-/** Largest JSON body, except for the game record that carries the chart captures. */
-export const BODY_LIMIT = 1024 * 1024;
+/**
+ * Largest body of a route that sets none: every call but the game record (its captures) and database
+ * writes (an account's data) is a few kilobytes at most.
+ */
+export const BODY_LIMIT = 64 * 1024;
 
 /** Builds the local server without listening, so tests can use `inject` or listen on a free port. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -52,6 +59,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    connectionTimeout: TIMEOUTS.idleMs,
+    keepAliveTimeout: TIMEOUTS.keepAliveMs,
+    requestTimeout: TIMEOUTS.requestMs,
+    http: { headersTimeout: TIMEOUTS.headersMs, connectionsCheckingInterval: TIMEOUTS.checkEveryMs },
     // Never log bodies or headers (tokens travel in both); mask the `auth=` query of event streams.
     ...(options.logger
       ? {
@@ -87,6 +98,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
 
   installErrorHandler(app);
+  await installProtection(app, ctx.tokens, options.rateLimits ?? RATE_LIMITS);
   app.get('/health', async () => ({ ok: true }));
 
   registerUserRoutes(app, ctx);
@@ -115,7 +127,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     const isPage = !/\.[A-Za-z0-9]+$/.test(pathname);
-    if (hasStatic && isPage && request.method === 'GET' && !API_PREFIXES.some((p) => request.url.startsWith(p))) {
+    if (
+      hasStatic &&
+      isPage &&
+      request.method === 'GET' &&
+      !API_PREFIXES.some((p) => request.url.startsWith(p))
+    ) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send({ error: { code: 40400, message: 'not found' } });

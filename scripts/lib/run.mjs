@@ -71,12 +71,22 @@ export function freePort() {
  * Starts the local server and resolves once it prints its address.
  * Resolves to { url, stop } where stop() ends the process.
  */
+/** Servers of test and load runs raise their rate limits: one address sends what hundreds of players would. */
+export const TEST_SERVER_ENV = { RATE_LIMIT_SCALE: '100' };
+
 export function startServer({ port, dataDir, staticDir = path.join(root, 'dist'), env = {}, quiet = false }) {
   return new Promise((resolve, reject) => {
     const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
     const child = spawn(tsx, ['server/main.ts'], {
       cwd: root,
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: staticDir, ...env },
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        STATIC_DIR: staticDir,
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let settled = false;

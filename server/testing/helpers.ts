@@ -5,6 +5,13 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../app';
 import { Canvas } from '../cloud/png';
+import { scaledRateLimits } from '../limits';
+
+/**
+ * Tests send many calls from one address and one account in a few seconds, so their servers raise the
+ * rate limits a hundred times unless a test passes its own (the hostile-input tests use the real ones).
+ */
+export const TEST_RATE_LIMITS = scaledRateLimits(100);
 
 export interface TestServer {
   app: FastifyInstance;
@@ -19,6 +26,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   const app = await buildServer({
     staticDir: path.join(dataDir, 'no-static'),
     seed: 'small',
+    rateLimits: TEST_RATE_LIMITS,
     ...options,
     dataDir,
   });
