@@ -95,10 +95,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     publicUrl: options.publicUrl,
     adsFail: options.adsFail ?? false,
     recentLoginSeconds: options.recentLoginSeconds ?? 300,
+    rateLimits: options.rateLimits ?? RATE_LIMITS,
   };
 
   installErrorHandler(app);
-  await installProtection(app, ctx.tokens, options.rateLimits ?? RATE_LIMITS);
+  await installProtection(app, ctx.tokens, ctx.rateLimits);
   app.get('/health', async () => ({ ok: true }));
 
   registerUserRoutes(app, ctx);

@@ -24,7 +24,7 @@ export const MAX_JSON_DEPTH = 40;
  */
 export const MAX_INFLIGHT_BODY_BYTES_PER_ADDRESS = 10_000_000;
 
-export type LimitedGroup = 'signUp' | 'dbWrite' | 'record' | 'ads' | 'images';
+export type LimitedGroup = 'signUp' | 'dbWrite' | 'record' | 'ads' | 'images' | 'imageDraws';
 
 export interface RateLimit {
   /** Requests per window from one address. */
@@ -51,6 +51,8 @@ export const RATE_LIMITS: Readonly<Record<LimitedGroup, RateLimit>> = {
   ads: { perAddress: 240, perAccount: 120, windowMs: MINUTE },
   // Generated and stored images: a ranking page shows about twenty photos and browsers cache them.
   images: { perAddress: 600, windowMs: MINUTE },
+  // Images drawn because they were not cached yet (up to 30 ms of work each); a player opens a few.
+  imageDraws: { perAddress: 60, windowMs: MINUTE },
 };
 
 /** Which group a route belongs to, by method and route pattern; other routes are not rate-limited. */

@@ -82,6 +82,13 @@ type Limiter = (
   request: FastifyRequest,
 ) => Promise<{ isAllowed: boolean; isExceeded?: boolean; ttlInSeconds?: number }>;
 
+/** Counts the request against a limiter; a 429 refusal once it is over. */
+export async function check(limiter: Limiter, request: FastifyRequest, who: string): Promise<void> {
+  const result = await limiter(request);
+  if (!result.isAllowed && result.isExceeded)
+    throw tooMany(`too many requests from this ${who}; try again later`, result.ttlInSeconds);
+}
+
 /**
  * Per-address and per-account rate limits on the route groups of limits.ts. The address is counted as the
  * request arrives (before its body is read); the account once the body is parsed, from its verified
@@ -102,11 +109,6 @@ async function installRateLimits(
     } catch {
       return '';
     }
-  };
-  const check = async (limiter: Limiter, request: FastifyRequest, who: string): Promise<void> => {
-    const result = await limiter(request);
-    if (!result.isAllowed && result.isExceeded)
-      throw tooMany(`too many requests from this ${who}; try again later`, result.ttlInSeconds);
   };
 
   const hooks = new Map<
