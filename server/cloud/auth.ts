@@ -57,6 +57,7 @@ const profileBody = z.object({
     .nullable()
     .optional(),
 });
+const refreshBody = z.object({ refreshToken: z.string().min(1).max(200) });
 const providerBody = z.object({
   provider: z.enum(['google', 'facebook']),
   identity: z.string().min(1).max(40),
@@ -246,7 +247,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   });
 
   app.post('/auth/token', async (request) => {
-    const body = parse(z.object({ refreshToken: z.string().min(1).max(200) }), request.body);
+    const body = parse(refreshBody, request.body);
     const uid = store.accounts.refreshTokenOwner(hashRefreshToken(body.refreshToken));
     const account = uid ? store.accounts.get(uid) : undefined;
     if (!account) throw authError(401, 'auth/user-token-expired', 'the sign-in has ended; sign in again');
@@ -257,6 +258,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       refreshToken: body.refreshToken,
       expiresIn: ID_TOKEN_SECONDS,
     };
+  });
+
+  /** Ends one session: its refresh token stops working at once (its ID token runs out within the hour). */
+  app.post('/auth/signOut', async (request) => {
+    const body = parse(refreshBody, request.body);
+    store.accounts.removeRefreshToken(hashRefreshToken(body.refreshToken));
+    return { signedOut: true };
   });
 
   app.get('/auth/user', async (request) => ({ user: record((await caller(request)).account) }));
@@ -277,7 +285,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (account.is_anonymous === 0 && nowSeconds() - claims.authTime > ctx.recentLoginSeconds) {
       throw authError(403, 'auth/requires-recent-login', 'sign in again before removing the account');
     }
+    // Every token of the account stops working with it: refresh tokens go with the row, and each ID
+    // token is checked against the account wherever it is used.
     store.accounts.delete(account.uid);
+    tokens.forget(account.uid);
+    ctx.treeEvents.changed(account.uid, []);
     return { deleted: true };
   });
 }

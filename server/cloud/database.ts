@@ -64,6 +64,8 @@ export function registerDatabaseRoutes(app: FastifyInstance, ctx: ServerContext)
     } catch (error) {
       throw dbError(401, (error as TokenError).code ?? 'auth/invalid-id-token', 'a valid ID token is needed');
     }
+    // A removed account's tokens stop working at once, so its node is never read or created again.
+    if (!store.accounts.get(uid)) throw dbError(401, 'auth/user-not-found', 'the account no longer exists');
     const raw = (request.params as { '*': string })['*'] ?? '';
     let segments: string[];
     try {
@@ -180,7 +182,14 @@ export function registerDatabaseRoutes(app: FastifyInstance, ctx: ServerContext)
       'X-Accel-Buffering': 'no',
     });
     let last: string | undefined;
+    const revoked = (): void => {
+      if (res.writableEnded) return;
+      res.write('event: auth_revoked\ndata: {}\n\n');
+      res.end();
+    };
     const push = (): void => {
+      if (res.writableEnded) return;
+      if (!store.accounts.get(uid)) return revoked();
       const value = getAt(store.trees.get(uid) as Stored, path);
       const data = JSON.stringify({ path: ['users', uid, ...path].join('/'), value: toClient(value) });
       if (data === last) return;
@@ -193,13 +202,7 @@ export function registerDatabaseRoutes(app: FastifyInstance, ctx: ServerContext)
     });
     const heartbeat = setInterval(() => res.write(': ping\n\n'), HEARTBEAT_MS);
     // The stream ends when its token does; the client reconnects with a fresh one.
-    const expiry = setTimeout(
-      () => {
-        res.write('event: auth_revoked\ndata: {}\n\n');
-        res.end();
-      },
-      Math.max(0, claims.exp * 1000 - Date.now()),
-    );
+    const expiry = setTimeout(revoked, Math.max(0, claims.exp * 1000 - Date.now()));
     const close = (): void => {
       unsubscribe();
       clearInterval(heartbeat);
