@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
+import { isUtf8 } from 'node:buffer';
 import rateLimit from '@fastify/rate-limit';
 import { REFUSAL } from '../protocol/api';
 import type { TokenService } from './cloud/tokens';
@@ -36,16 +37,25 @@ export function jsonDeeperThan(text: string, max: number): boolean {
   return false;
 }
 
-/** JSON bodies are refused before parsing when they nest deeper than any honest call does. */
-function installJsonDepthLimit(app: FastifyInstance): void {
+/**
+ * JSON bodies are refused before parsing when they are not valid UTF-8 (never turned into replacement
+ * characters) or nest deeper than any honest call does.
+ */
+function installJsonChecks(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (jsonDeeperThan(body as string, MAX_JSON_DEPTH)) {
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    const bytes = body as Buffer;
+    if (!isUtf8(bytes)) {
+      done(new Refusal(400, REFUSAL.MALFORMED, 'body: not valid UTF-8 text'));
+      return;
+    }
+    const text = bytes.toString('utf8');
+    if (jsonDeeperThan(text, MAX_JSON_DEPTH)) {
       done(new Refusal(400, REFUSAL.MALFORMED, `body: JSON nested deeper than ${MAX_JSON_DEPTH} levels`));
       return;
     }
-    parseJson(request, body as string, done);
+    parseJson(request, text, done);
   });
 }
 
@@ -159,7 +169,7 @@ export async function installProtection(
   tokens: TokenService,
   limits: Readonly<Record<LimitedGroup, RateLimit>>,
 ): Promise<void> {
-  installJsonDepthLimit(app);
+  installJsonChecks(app);
   installInflightBudget(app);
   await installRateLimits(app, tokens, limits);
 }

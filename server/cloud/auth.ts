@@ -12,7 +12,14 @@ import {
   type IdClaims,
   type ProviderIdentity,
 } from './tokens';
-import { PROVIDER_IDS, TEST_IDENTITIES, identityPhoto, providerUid, type ProviderName } from './identities';
+import {
+  PROVIDER_IDS,
+  TEST_IDENTITIES,
+  identityPhoto,
+  isIdentityPhoto,
+  providerUid,
+  type ProviderName,
+} from './identities';
 import { consentPage } from './consentPage';
 
 /** The signed-in account as clients see it: plain data, never a token. */
@@ -50,12 +57,7 @@ const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 const credentialBody = z.object({ credential: z.string().min(1).max(4096) });
 const profileBody = z.object({
   displayName: z.string().max(100).nullable().optional(),
-  photoURL: z
-    .string()
-    .max(2048)
-    .regex(/^https?:\/\//, 'must be an http(s) address')
-    .nullable()
-    .optional(),
+  photoURL: z.string().max(2048).nullable().optional(),
 });
 const refreshBody = z.object({ refreshToken: z.string().min(1).max(200) });
 const providerBody = z.object({
@@ -272,6 +274,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/auth/updateProfile', async (request) => {
     const { account } = await caller(request);
     const body = parse(profileBody, request.body ?? {});
+    if (body.photoURL && !isIdentityPhoto(body.photoURL, originOf(request, ctx.publicUrl)))
+      throw authError(400, 'auth/invalid-photo-url', 'photoURL: only a sign-in provider photo is accepted');
     store.accounts.update(account.uid, {
       ...(body.displayName !== undefined ? { display_name: body.displayName } : {}),
       ...(body.photoURL !== undefined ? { photo_url: body.photoURL } : {}),
