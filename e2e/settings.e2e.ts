@@ -87,9 +87,38 @@ test('a guest stores options as tapped, links Google, changes country, reads the
   await page.getByTestId('notice-close').click();
   await page.getByTestId('info-scene').waitFor({ state: 'detached', ...WAIT });
 
+  // Written as text so that the test's compiler leaves it as the browser should run it.
+  const session = (await page.evaluate(`JSON.parse(localStorage.getItem('auth.session.v1'))`)) as {
+    account: { uid: string };
+    refreshToken: string;
+  };
+  const cachedBefore = (await page.evaluate(
+    `Object.keys(JSON.parse(localStorage.getItem('rtdb.cache.v1') || '{}'))`,
+  )) as string[];
+  expect(cachedBefore.some((key) => key.includes(session.account.uid))).toBe(true);
   await page.getByTestId('setting-account-logout').click();
   await page.getByTestId('setting-scene').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('login-popup').waitFor(WAIT);
+  // Signed out: the session's refresh token no longer works and none of the account's data stays on the device.
+  const after = (await page.evaluate(`({
+    cached: Object.keys(JSON.parse(localStorage.getItem('rtdb.cache.v1') || '{}')),
+    queued: JSON.parse(localStorage.getItem('rtdb.outbox.v1') || '[]').map((entry) => entry.path),
+  })`)) as { cached: string[]; queued: string[] };
+  const refresh = await fetch(new URL('/auth/token', baseUrl()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ refreshToken: session.refreshToken }),
+  });
+  const own = (path: string) => path.includes(session.account.uid);
+  expect({
+    cached: after.cached.filter(own),
+    queued: after.queued.filter(own),
+    refresh: refresh.status,
+  }).toEqual({
+    cached: [],
+    queued: [],
+    refresh: 401,
+  });
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -67,12 +67,13 @@ export function freePort() {
   });
 }
 
+/** Servers of test and load runs raise their rate limits: one address sends what hundreds of players would. */
+export const TEST_SERVER_ENV = { RATE_LIMIT_SCALE: '1000' };
+
 /**
  * Starts the local server and resolves once it prints its address.
  * Resolves to { url, stop } where stop() ends the process.
  */
-/** Servers of test and load runs raise their rate limits: one address sends what hundreds of players would. */
-export const TEST_SERVER_ENV = { RATE_LIMIT_SCALE: '100' };
 
 export function startServer({ port, dataDir, staticDir = path.join(root, 'dist'), env = {}, quiet = false }) {
   return new Promise((resolve, reject) => {

@@ -3,12 +3,18 @@
 // second, honest requests keep being answered meanwhile, and no stored row changes. The server runs
 // with its real rate limits; each case speaks from its own loopback address, as players do.
 import crypto from 'node:crypto';
-import http from 'node:http';
 import net from 'node:net';
 import zlib from 'node:zlib';
 import { RATE_LIMITS } from '../limits';
 import { MAX_UPDATE_PATHS } from '../cloud/database';
-import { gameRecord, pngDataUrl, startServer, type TestServer } from '../testing/helpers';
+import {
+  gameRecord,
+  pngDataUrl,
+  requestFrom,
+  startServer,
+  type TestServer,
+  type TimedAnswer,
+} from '../testing/helpers';
 
 let server: TestServer;
 let port: number;
@@ -22,57 +28,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Answer {
-  status: number;
-  body: any;
-  ms: number;
-}
+type Answer = TimedAnswer;
 
-function send(
+const send = (
   method: string,
   path: string,
   options: { body?: unknown; raw?: Buffer | string; headers?: Record<string, string>; from?: string } = {},
-): Promise<Answer> {
-  const payload =
-    options.raw !== undefined
-      ? Buffer.from(options.raw)
-      : options.body !== undefined
-        ? Buffer.from(JSON.stringify(options.body))
-        : undefined;
-  const started = performance.now();
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        path,
-        method,
-        localAddress: options.from ?? '127.0.0.1',
-        agent: false,
-        headers: {
-          ...(payload ? { 'content-type': 'application/json', 'content-length': payload.length } : {}),
-          ...options.headers,
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString();
-          let body: unknown = text;
-          try {
-            body = JSON.parse(text);
-          } catch {
-            // not JSON
-          }
-          resolve({ status: res.statusCode ?? 0, body, ms: performance.now() - started });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+): Promise<Answer> =>
+  requestFrom(server.url, method, path, { ...options, from: options.from ?? '127.0.0.1' });
 
 async function guestFrom(from: string): Promise<{ uid: string; idToken: string; refreshToken: string }> {
   const answer = await send('POST', '/auth/anonymous', { body: {}, from });

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import http from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../app';
 import { Canvas } from '../cloud/png';
@@ -194,4 +195,65 @@ export function gameRecord(options: {
     isNeedNext: options.isNeedNext ?? false,
     nextInfo: { country: "'all'", lang: 'en' },
   };
+}
+
+export interface TimedAnswer<T = any> {
+  status: number;
+  body: T;
+  ms: number;
+}
+
+/**
+ * One request from a chosen loopback address (127.x.y.z all reach a server on 127.0.0.1), on its own
+ * connection; a failed connection answers status 0. Rate limits count per address, so each simulated
+ * client gets its own.
+ */
+export function requestFrom<T = any>(
+  base: string,
+  method: string,
+  route: string,
+  options: { from: string; body?: unknown; raw?: Buffer | string; headers?: Record<string, string> },
+): Promise<TimedAnswer<T>> {
+  const url = new URL(route, base);
+  const payload =
+    options.raw !== undefined
+      ? Buffer.from(options.raw)
+      : options.body !== undefined
+        ? Buffer.from(JSON.stringify(options.body))
+        : undefined;
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const req = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname + url.search,
+        method,
+        localAddress: options.from,
+        agent: false,
+        timeout: 20_000,
+        headers: {
+          ...(payload ? { 'content-type': 'application/json', 'content-length': payload.length } : {}),
+          ...options.headers,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString();
+          let body: unknown = text;
+          try {
+            body = JSON.parse(text);
+          } catch {
+            // Not JSON: the text itself.
+          }
+          resolve({ status: res.statusCode ?? 0, body: body as T, ms: performance.now() - started });
+        });
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error('timeout')));
+    req.on('error', () => resolve({ status: 0, body: null as T, ms: performance.now() - started }));
+    req.end(payload);
+  });
 }
