@@ -68,11 +68,13 @@ function installInflightBudget(app: FastifyInstance): void {
   const inflight = new Map<string, number>();
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const declared = request.headers['content-length'];
+    const limit = request.routeOptions.bodyLimit;
+    // More than the route takes is refused as too large (413) once its body is read, so counts as the limit.
     const bytes =
       declared !== undefined
-        ? Number(declared) || 0
+        ? Math.min(Number(declared) || 0, limit)
         : request.headers['transfer-encoding']
-          ? request.routeOptions.bodyLimit
+          ? limit
           : 0;
     if (bytes === 0) return;
     const address = request.ip;
@@ -121,6 +123,7 @@ async function installRateLimits(
     }
   };
 
+  const accountKeys = new WeakMap<FastifyRequest, string>();
   const hooks = new Map<
     LimitedGroup,
     { onRequest: onRequestHookHandler; preHandler?: onRequestHookHandler }
@@ -132,7 +135,7 @@ async function installRateLimits(
       ? app.createRateLimit({
           max: perAccount,
           timeWindow: limit.windowMs,
-          keyGenerator: (request) => (request as FastifyRequest & { limitAccount: string }).limitAccount,
+          keyGenerator: (request) => accountKeys.get(request) ?? '',
         })
       : undefined;
     hooks.set(group, {
@@ -142,7 +145,7 @@ async function installRateLimits(
             preHandler: async (request) => {
               const uid = await accountOf(request);
               if (!uid) return;
-              (request as FastifyRequest & { limitAccount: string }).limitAccount = uid;
+              accountKeys.set(request, uid);
               await check(byAccount, request, 'account');
             },
           }
