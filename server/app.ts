@@ -39,6 +39,8 @@ export interface ServerOptions {
   recentLoginSeconds?: number;
   /** Rate limits per route group; the defaults of limits.ts unless a test or load run sets its own. */
   rateLimits?: Readonly<Record<LimitedGroup, RateLimit>>;
+  /** Connection and request timeouts; the defaults of limits.ts unless a test shortens them. */
+  timeouts?: Partial<Record<keyof typeof TIMEOUTS, number>>;
 }
 
 declare module 'fastify' {
@@ -55,14 +57,15 @@ export const BODY_LIMIT = 64 * 1024;
 
 /** Builds the local server without listening, so tests can use `inject` or listen on a free port. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
-    connectionTimeout: TIMEOUTS.idleMs,
-    keepAliveTimeout: TIMEOUTS.keepAliveMs,
-    requestTimeout: TIMEOUTS.requestMs,
-    http: { headersTimeout: TIMEOUTS.headersMs, connectionsCheckingInterval: TIMEOUTS.checkEveryMs },
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
     // Never log bodies or headers (tokens travel in both); mask the `auth=` query of event streams.
     ...(options.logger
       ? {

@@ -321,6 +321,42 @@ describe('hostile input', () => {
     }
   });
 
+  it('closes connections whose request does not arrive in time, and idle keep-alive connections', async () => {
+    const quick = await startServer({
+      rateLimits: RATE_LIMITS,
+      timeouts: { headersMs: 300, requestMs: 500, keepAliveMs: 300, checkEveryMs: 100 },
+    });
+    const quickPort = Number(new URL(quick.url).port);
+    /** Writes `text` and resolves to what the server answered and how long the socket stayed open. */
+    const openFor = (text: string): Promise<{ answer: string; ms: number }> =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        let answer = '';
+        const socket = net.connect({ host: '127.0.0.1', port: quickPort }, () => socket.write(text));
+        socket.on('data', (chunk) => (answer += chunk.toString()));
+        socket.on('error', () => undefined);
+        socket.on('close', () => resolve({ answer, ms: performance.now() - started }));
+        setTimeout(() => socket.destroy(), 5_000);
+      });
+    try {
+      const cases: [string, string, RegExp][] = [
+        ['half-sent headers', 'POST /v1/rank/user HTTP/1.1\r\nHost: x\r\n', /^HTTP\/1.1 408 /],
+        [
+          'a half-sent body',
+          'POST /v1/rank/user HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 50000\r\n\r\n{"a":"',
+          /^HTTP\/1.1 408 /,
+        ],
+        ['an idle keep-alive connection', 'GET /health HTTP/1.1\r\nHost: x\r\n\r\n', /^HTTP\/1.1 200/],
+      ];
+      for (const [name, text, answer] of cases) {
+        const result = await openFor(text);
+        expect([name, answer.test(result.answer), result.ms < 2_000]).toEqual([name, true, true]);
+      }
+    } finally {
+      await quick.close();
+    }
+  });
+
   it('stops every token of a removed account and the refresh token of a signed-out session', async () => {
     const from = newAddress();
     const gone = await guestFrom(from);
