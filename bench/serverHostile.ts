@@ -203,6 +203,17 @@ async function attacker(base: string, from: string, deadline: number, companies:
       guest = (await send(base, 'POST', '/auth/anonymous', { from, body: {} })).body ?? guest;
     },
     () => send(base, 'GET', '/ads/rewarded', { from }),
+    async () => {
+      // A removed account's token writing its node again, and a signed-out session's refresh token.
+      await send(base, 'POST', '/auth/delete', { from, token: guest?.idToken, body: {} });
+      await send(base, 'PUT', `/db/users/${guest?.user?.uid}/items/extend`, {
+        from,
+        token: guest?.idToken,
+        body: 9,
+      });
+      await send(base, 'POST', '/auth/signOut', { from, body: { refreshToken: guest?.refreshToken } });
+      await send(base, 'POST', '/auth/token', { from, body: { refreshToken: guest?.refreshToken } });
+    },
     () =>
       send(base, 'POST', '/v1/user/update', {
         from,
