@@ -74,7 +74,6 @@ export const TEST_SERVER_ENV = { RATE_LIMIT_SCALE: '1000' };
  * Starts the local server and resolves once it prints its address.
  * Resolves to { url, stop } where stop() ends the process.
  */
-
 export function startServer({ port, dataDir, staticDir = path.join(root, 'dist'), env = {}, quiet = false }) {
   return new Promise((resolve, reject) => {
     const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
