@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import { isUtf8 } from 'node:buffer';
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import { REFUSAL } from '../protocol/api';
 import type { TokenService } from './cloud/tokens';
 import { Refusal, bearerToken } from './http';
@@ -77,7 +77,8 @@ function installInflightBudget(app: FastifyInstance): void {
           ? limit
           : 0;
     if (bytes === 0) return;
-    const address = request.ip;
+    // An IPv6 client holds a whole /64, as the rate limits count it.
+    const address = normalizeIP(request.ip);
     const used = inflight.get(address) ?? 0;
     if (used + bytes > MAX_INFLIGHT_BODY_BYTES_PER_ADDRESS)
       throw tooMany('too many uploads at once from this address; try again in a moment', 1);
