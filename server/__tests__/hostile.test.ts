@@ -42,6 +42,16 @@ async function guestFrom(from: string): Promise<{ uid: string; idToken: string; 
   return { uid: answer.body.user.uid, idToken: answer.body.idToken, refreshToken: answer.body.refreshToken };
 }
 
+/** A guest from `from` that signed in to the game server, sending `imgUrl` as its photo. */
+async function playerFrom(from: string, nick: string, imgUrl = '') {
+  const me = await guestFrom(from);
+  const login = await send('POST', '/v1/user/login', {
+    body: { user_id: me.uid, nick, img_url: imgUrl, country: 'KOR', isAnonymous: 1, accessToken: me.idToken },
+    from,
+  });
+  return { ...me, login };
+}
+
 /** Everything a client can change, as one text: any write shows. */
 function fingerprint(): string {
   const db = server.app.store.db;
@@ -193,18 +203,7 @@ describe('hostile input', () => {
 
   it('refuses captures that are not whole PNG images of a usable size', async () => {
     const from = newAddress();
-    const me = await guestFrom(from);
-    await send('POST', '/v1/user/login', {
-      body: {
-        user_id: me.uid,
-        nick: 'Capt',
-        img_url: '',
-        country: 'KOR',
-        isAnonymous: 1,
-        accessToken: me.idToken,
-      },
-      from,
-    });
+    const me = await playerFrom(from, 'Capt');
     const company = server.app.store.db
       .prepare('SELECT code FROM companies WHERE code IS NOT NULL LIMIT 1')
       .get() as {
@@ -393,18 +392,7 @@ describe('hostile input', () => {
   it('refuses nicknames that are not clean text, and tells names apart only in their composed form', async () => {
     const from = newAddress();
     const login = async (nick: string) => {
-      const me = await guestFrom(from);
-      await send('POST', '/v1/user/login', {
-        body: {
-          user_id: me.uid,
-          nick: 'Start',
-          img_url: '',
-          country: 'KOR',
-          isAnonymous: 1,
-          accessToken: me.idToken,
-        },
-        from,
-      });
+      const me = await playerFrom(from, 'Start');
       return {
         me,
         update: () =>
@@ -440,19 +428,8 @@ describe('hostile input', () => {
 
   it('keeps only the sign-in stand-in’s photos as player photos', async () => {
     const from = newAddress();
-    const me = await guestFrom(from);
-    const login = await send('POST', '/v1/user/login', {
-      body: {
-        user_id: me.uid,
-        nick: 'Photo',
-        img_url: 'https://tracker.example/pixel.png',
-        country: 'KOR',
-        isAnonymous: 1,
-        accessToken: me.idToken,
-      },
-      from,
-    });
-    expect(login.status).toBe(200);
+    const me = await playerFrom(from, 'Photo', 'https://tracker.example/pixel.png');
+    expect(me.login.status).toBe(200);
     expect(server.app.store.persons.get(me.uid)!.img_url).toBe('');
     await expectRefused(
       () =>
