@@ -20,6 +20,7 @@ export const REFUSAL = {
   NOT_FOUND: 40400,
   CONFLICT: 40900,
   TOO_LARGE: 41300,
+  RATE_LIMITED: 42900,
 } as const;
 
 export interface PersonStats {
