@@ -9,6 +9,7 @@ import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import {
   buildChartPage,
+  everyIndicatorOption,
   openChartHost,
   sendCommand,
   startChartHost,
@@ -17,7 +18,6 @@ import {
   waitForStatus,
 } from '../e2e/chartPageHost';
 import { VIEWPORTS, launchBrowser } from '../e2e/lib/browser';
-import { createDefaultChartOption, type ChartOptionTree } from '../protocol/chartOption';
 import { gameTradeInfo } from '../chart/testSupport/pageHarness';
 import { FAST_STEP_MS } from '../chart/engine/game';
 
@@ -34,28 +34,13 @@ const WARM_UP_MEASURE = 'chart-warm-up';
 const FLOOR_BARS = 500;
 const HEIGHT = 676;
 
-function everything(height: number): ChartOptionTree {
-  const tree = createDefaultChartOption('en');
-  tree.property.height = height;
-  tree.property.minMainChartHeight = height / 2;
-  for (const family of ['sma', 'wma', 'ema', 'tma'] as const)
-    tree.index[family].forEach((line) => (line.show = true));
-  tree.index.BollingerBand.show = true;
-  tree.index.SAR.show = true;
-  const [volume, macd, force, rsi, atr, stochastics] = tree.additionalChart;
-  volume.show = macd.show = rsi.show = atr.show = true;
-  force.short.show = force.long.show = true;
-  stochastics.slow.show = stochastics.fast.show = stochastics.full.show = true;
-  return tree;
-}
-
 const tradeInfo = () => gameTradeInfo(1e7, 1e7);
 
 function init(bars: ReturnType<typeof syntheticBars>, viewType: 'GAME' | 'VIEW' = 'GAME') {
   return {
     type: 'init',
     chartData: {
-      chartOption: everything(HEIGHT),
+      chartOption: everyIndicatorOption(HEIGHT),
       trade_info: { ...tradeInfo(), view_type: viewType },
       language: 'en-US',
       data: bars,

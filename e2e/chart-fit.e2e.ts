@@ -2,22 +2,20 @@
 // edge, and turning the window refits the bars to the new width, in a game and in a replay.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { createDefaultChartOption, type ChartOptionTree } from '../protocol/chartOption';
+import type { Frame, Page } from 'playwright-core';
 import { LEAD_IN_DAYS } from '../protocol/leadIn';
 import { newAccount } from '../protocol/tradeRecord';
 import { gameTradeInfo } from '../chart/testSupport/pageHarness';
 import { plotPixels } from './chartCanvas';
 import {
-  buildChartPage,
+  chartHostSuite,
+  everyIndicatorOption,
   openChartHost,
   sendCommand,
-  startChartHost,
   syntheticBars,
   waitForStatus,
-  type ChartHostServer,
 } from './chartPageHost';
-import { VIEWPORTS, launchBrowser, type ViewportName } from './lib/browser';
+import { VIEWPORTS, type ViewportName } from './lib/browser';
 
 jest.setTimeout(90_000);
 
@@ -28,42 +26,14 @@ const UP = '#1EB980';
 const DOWN = '#FF6859';
 const OTHER: Record<ViewportName, ViewportName> = { portrait: 'landscape', landscape: 'portrait' };
 
-/** Every overlay and every sub-chart on. */
-function everything(height: number): ChartOptionTree {
-  const tree = createDefaultChartOption('en');
-  tree.property.height = height;
-  tree.property.minMainChartHeight = height / 2;
-  for (const family of ['sma', 'wma', 'ema', 'tma'] as const)
-    tree.index[family].forEach((line) => (line.show = true));
-  tree.index.SAR.show = true;
-  const [, macd, force, rsi, atr, stochastics] = tree.additionalChart;
-  macd.show = rsi.show = atr.show = true;
-  force.short.show = force.long.show = true;
-  stochastics.slow.show = stochastics.fast.show = stochastics.full.show = true;
-  return tree;
-}
-
 describe('chart fit', () => {
-  let server: ChartHostServer;
-  let browser: Browser;
-  const pageErrors: string[] = [];
+  const suite = chartHostSuite();
 
-  beforeAll(async () => {
-    buildChartPage();
-    fs.mkdirSync(resultsDir, { recursive: true });
-    server = await startChartHost();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  beforeAll(() => fs.mkdirSync(resultsDir, { recursive: true }));
 
   async function open(viewport: ViewportName): Promise<{ page: Page; frame: Frame }> {
-    const page = await browser.newPage({ viewport: VIEWPORTS[viewport] });
-    page.on('pageerror', (error) => pageErrors.push(String(error)));
-    const frame = await openChartHost(page, server.url, CHART_HEIGHT[viewport]);
+    const page = await suite.newPage(viewport);
+    const frame = await openChartHost(page, suite.url, CHART_HEIGHT[viewport]);
     return { page, frame };
   }
 
@@ -100,7 +70,7 @@ describe('chart fit', () => {
       await sendCommand(page, {
         type: 'init',
         chartData: {
-          chartOption: everything(CHART_HEIGHT[viewport]),
+          chartOption: everyIndicatorOption(CHART_HEIGHT[viewport]),
           trade_info: gameTradeInfo(10_000, 10_000),
           language: 'en-US',
           data: bars,
@@ -129,7 +99,7 @@ describe('chart fit', () => {
       await page.screenshot({ path: path.join(resultsDir, `chart-fit-${viewport}-game-turned.png`) });
       await turn(page, viewport);
       await expectFitted(frame, 200);
-      expect(pageErrors).toEqual([]);
+      expect(suite.errors).toEqual([]);
       await page.close();
     },
   );
@@ -167,7 +137,7 @@ describe('chart fit', () => {
       await sendCommand(page, {
         type: 'init',
         chartData: {
-          chartOption: everything(CHART_HEIGHT[viewport]),
+          chartOption: everyIndicatorOption(CHART_HEIGHT[viewport]),
           trade_info: entry,
           language: 'en-US',
           data: bars,
@@ -181,7 +151,7 @@ describe('chart fit', () => {
         await turn(page, to);
         await expectFitted(frame, 200);
       }
-      expect(pageErrors).toEqual([]);
+      expect(suite.errors).toEqual([]);
       await page.close();
     },
   );
