@@ -6,7 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 import { LEAD_IN_DAYS } from '../protocol/leadIn';
 import { newAccount } from '../protocol/tradeRecord';
 import { gameTradeInfo } from '../chart/testSupport/pageHarness';
-import { plotPixels } from './chartCanvas';
+import { expectFitted as expectBarsFitted } from './chartCanvas';
 import {
   chartHostSuite,
   everyIndicatorOption,
@@ -50,17 +50,7 @@ describe('chart fit', () => {
 
   const settle = (page: Page) => page.waitForTimeout(250);
 
-  async function expectFitted(frame: Frame, minBars: number) {
-    const pixels = await plotPixels(frame, UP, DOWN);
-    // Bars about a pixel apart touch: count columns there, and bars standing apart where they do.
-    const spacing = pixels.width / minBars;
-    expect(spacing < 2 ? pixels.volumeColumns : pixels.volumeBars).toBeGreaterThanOrEqual(minBars);
-    // The bars span the plot, with only the room for labels free at either edge.
-    expect(pixels.first).toBeLessThan(pixels.width * 0.08);
-    expect(pixels.last).toBeGreaterThan(pixels.width * 0.92);
-    expect(pixels).toMatchObject({ edgeHits: 0, axisEdgeHits: 0 });
-    return pixels;
-  }
+  const expectFitted = (frame: Frame, minBars: number) => expectBarsFitted(frame, UP, DOWN, minBars);
 
   test.each(['portrait', 'landscape'] as const)(
     'a game in %s opens on its lead-in, marks the first deal whole and refits when turned',

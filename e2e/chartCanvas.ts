@@ -130,3 +130,23 @@ export function plotPixels(frame: Frame, up: string, down: string): Promise<Plot
     { up, down },
   );
 }
+
+/**
+ * Expects at least `minBars` bars drawn across the plot in `frame`, with nothing touching either
+ * edge of the plot or of the date axis.
+ */
+export async function expectFitted(
+  frame: Frame,
+  up: string,
+  down: string,
+  minBars: number,
+): Promise<PlotPixels> {
+  const pixels = await plotPixels(frame, up, down);
+  // Each bar is a run of columns where bars stand apart, and at least one column where they touch.
+  expect(Math.max(pixels.volumeBars, pixels.volumeColumns)).toBeGreaterThanOrEqual(minBars);
+  // The bars span the plot, with only the room for labels free at either edge.
+  expect(pixels.first).toBeLessThan(pixels.width * 0.08);
+  expect(pixels.last).toBeGreaterThan(pixels.width * 0.92);
+  expect(pixels).toMatchObject({ edgeHits: 0, axisEdgeHits: 0 });
+  return pixels;
+}
