@@ -208,10 +208,13 @@ async function fastRun(page: Page, slowdown: number): Promise<FastRun> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   try {
     await page.evaluate(() => {
-      const host = window as unknown as { statuses: unknown[]; arrivals: number[] };
-      host.arrivals ??= [];
+      const host = window as unknown as { arrivals?: number[] };
+      if (!host.arrivals) {
+        const arrivals: number[] = [];
+        window.addEventListener('message', () => arrivals.push(performance.now()));
+        host.arrivals = arrivals;
+      }
       host.arrivals.length = 0;
-      window.addEventListener('message', () => host.arrivals.push(performance.now()));
     });
     await sendCommand(page, init(syntheticBars(LEAD_IN_DAYS + FAST_BARS)));
     const beforeFast = (await statuses(page)).length;
