@@ -2,9 +2,14 @@
 // the main pane and anything touching the edges of the plot or of the date axis.
 import type { Frame } from 'playwright-core';
 
+/** Points the chart may leave free at either edge of its plot, room for a deal's label and a bar. */
+const EDGE_ROOM_MAX = 30;
+
 export interface PlotPixels {
   /** The main pane's width in pixels. */
   width: number;
+  /** Canvas pixels to a CSS pixel. */
+  scale: number;
   /** Columns holding a bar's colour (rising or falling). */
   barColumns: number;
   /** Runs of such columns: one per bar where bars stand apart. */
@@ -24,6 +29,9 @@ export interface PlotPixels {
   volumeBars: number;
   /** Columns holding a volume bar: one per drawn bar where bars are about a pixel apart. */
   volumeColumns: number;
+  /** The first and the last column holding a volume bar (no overlay covers those). */
+  volumeFirst: number;
+  volumeLast: number;
 }
 
 /** Measures the main pane of the chart in `frame`, whose rising and falling colours are given. */
@@ -108,13 +116,18 @@ export function plotPixels(frame: Frame, up: string, down: string): Promise<Plot
       };
       let volumeBars = 0;
       let volumeColumns = 0;
+      let volumeFirst = -1;
+      let volumeLast = -1;
       for (let x = 0; x < volume.width; x += 1) {
         if (!filled(x)) continue;
+        if (volumeFirst < 0) volumeFirst = x;
+        volumeLast = x;
         volumeColumns += 1;
         if (x === 0 || !filled(x - 1)) volumeBars += 1;
       }
       return {
         width,
+        scale: width / main.getBoundingClientRect().width,
         barColumns,
         barRuns,
         first,
@@ -125,6 +138,8 @@ export function plotPixels(frame: Frame, up: string, down: string): Promise<Plot
         buyLabelWidth,
         volumeBars,
         volumeColumns,
+        volumeFirst,
+        volumeLast,
       };
     },
     { up, down },
@@ -144,9 +159,9 @@ export async function expectFitted(
   const pixels = await plotPixels(frame, up, down);
   // Each bar is a run of columns where bars stand apart, and at least one column where they touch.
   expect(Math.max(pixels.volumeBars, pixels.volumeColumns)).toBeGreaterThanOrEqual(minBars);
-  // The bars span the plot, with only the room for labels free at either edge.
-  expect(pixels.first).toBeLessThan(pixels.width * 0.08);
-  expect(pixels.last).toBeGreaterThan(pixels.width * 0.92);
+  // The bars span the plot, with only the room for labels (under 30 points) free at either edge.
+  expect(pixels.volumeFirst).toBeLessThan(EDGE_ROOM_MAX * pixels.scale);
+  expect(pixels.volumeLast).toBeGreaterThan(pixels.width - EDGE_ROOM_MAX * pixels.scale);
   expect(pixels).toMatchObject({ edgeHits: 0, axisEdgeHits: 0 });
   return pixels;
 }

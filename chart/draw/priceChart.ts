@@ -274,10 +274,13 @@ export class PriceChart {
     this.fit(...this.fitSlots);
   }
 
-  /** Whole slots at each edge that give `edgeRoom` pixels when `count` slots share the plot. */
+  /**
+   * Whole slots at each edge that give `edgeRoom` pixels when `count` slots share the plot. The plot
+   * is the chart's width (already the new one during a resize) less the price axis.
+   */
   private edgeSlots(count: number): number {
-    const measured = this.chart.timeScale().width();
-    const width = measured > 0 ? measured : this.setup.width - PRICE_AXIS_ESTIMATE;
+    const axis = this.chart.priceScale('right').width();
+    const width = this.setup.width - (axis > 0 ? axis : PRICE_AXIS_ESTIMATE);
     const room = this.edgeRoom;
     if (width <= 4 * room) return Math.ceil(count / 2);
     return Math.ceil((room * count) / (width - 2 * room));
