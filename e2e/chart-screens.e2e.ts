@@ -45,6 +45,15 @@ async function expectInWindow(page: Page, testId: string): Promise<void> {
   expect(box.y + box.height).toBeLessThanOrEqual(window.height + 0.5);
 }
 
+/** The replay's chart lies in the window and is drawn no taller than its frame. */
+async function expectChartInWindow(page: Page): Promise<void> {
+  await expectInWindow(page, 'chart-webview');
+  const frame = (await page.getByTestId('chart-webview').boundingBox())!;
+  const drawn = await chartFrame(page).evaluate(() => document.getElementById('chart')!.offsetHeight);
+  expect(drawn).toBeLessThanOrEqual(frame.height + 0.5);
+  expect(drawn).toBeGreaterThan(frame.height - 2);
+}
+
 describe.each(['portrait', 'landscape'] as const)('the chart at %s', (viewport) => {
   test('a game opens on its lead-in, marks the first deal whole and refits when turned', async () => {
     const { context, page, errors } = await openPhone(browser, viewport);
@@ -96,7 +105,7 @@ describe('the replay', () => {
     await waitForStatus(page, 'start', 2);
     await page.waitForTimeout(600);
     await screenshot(page, 'chart-replay-landscape');
-    await expectInWindow(page, 'chart-webview');
+    await expectChartInWindow(page);
     await expectFitted(page, LEAD_IN_DAYS);
 
     await page.getByTestId('replay-detail').click();
@@ -111,7 +120,7 @@ describe('the replay', () => {
     for (const to of ['portrait', 'landscape', 'portrait'] as const) {
       await turn(page, to);
       await screenshot(page, `chart-replay-turned-to-${to}`);
-      await expectInWindow(page, 'chart-webview');
+      await expectChartInWindow(page);
       await expectFitted(page, LEAD_IN_DAYS);
     }
     await page.getByTestId('replay-detail').click();
