@@ -89,6 +89,18 @@ describe('chart fit', () => {
       await page.screenshot({ path: path.join(resultsDir, `chart-fit-${viewport}-game-turned.png`) });
       await turn(page, viewport);
       await expectFitted(frame, 200);
+
+      // To the end, then the captured images: the whole game with its lead-in.
+      for (let i = 0; i < 115; i += 1) await sendCommand(page, { type: 'controll', name: 'ONE_DAY' });
+      await waitForStatus(page, 'end');
+      await sendCommand(page, { type: 'capture' });
+      const answer = (await waitForStatus(page, 'capture_complete')).at(-1) as { urls: string };
+      const urls = JSON.parse(answer.urls) as Record<string, string>;
+      for (const key of ['person_url', 'monkey_url']) {
+        const png = Buffer.from(urls[key].split(',')[1], 'base64');
+        expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1280, 720]);
+        fs.writeFileSync(path.join(resultsDir, `chart-fit-${viewport}-capture-${key}.png`), png);
+      }
       expect(suite.errors).toEqual([]);
       await page.close();
     },
