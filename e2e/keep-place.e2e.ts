@@ -1,7 +1,7 @@
 // Screens covered by another keep their place: the history after its replay is closed, the company
 // list after its filter screen is left with back, and the landscape ranking panel (and the home
 // screen's landscape layout) after a profile opened from it is closed.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   WAIT,
   closeInterstitialIfShown,
@@ -12,16 +12,10 @@ import {
   skipToEnd,
   waitForStatus,
 } from './gamePlay';
-import { launchBrowser, openPhone } from './lib/browser';
+import { openPhone, sharedBrowser } from './lib/browser';
 import { scrollTopIn, wheelIn } from './lib/scrolling';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const pressBack = (page: Page) => page.keyboard.press('Escape');
 
@@ -48,7 +42,7 @@ async function makeHistory(page: Page): Promise<void> {
 }
 
 test('the history keeps its scroll position after a replay is closed', async () => {
-  const { context, page, errors } = await openPhone(browser, 'portrait');
+  const { context, page, errors } = await openPhone(browser(), 'portrait');
   await recordChartTraffic(page);
   await signInAsGuest(page, 'keep');
   await makeHistory(page);
@@ -77,7 +71,7 @@ test('the history keeps its scroll position after a replay is closed', async () 
 }, 180_000);
 
 test('the company list keeps its rows and place after its filter screen is left with back', async () => {
-  const { context, page, errors } = await openPhone(browser, 'portrait');
+  const { context, page, errors } = await openPhone(browser(), 'portrait');
   await signInAsGuest(page, 'keepco');
   await page.getByTestId('home-button-info').click();
   await page.getByTestId('company-list').waitFor(WAIT);
@@ -100,7 +94,7 @@ test('the company list keeps its rows and place after its filter screen is left 
 }, 120_000);
 
 test('the landscape ranking panel keeps its place and layout after a profile opened from it is closed', async () => {
-  const { context, page, errors } = await openPhone(browser, 'landscape');
+  const { context, page, errors } = await openPhone(browser(), 'landscape');
   await signInAsGuest(page, 'keeprk');
   const panelBox = () => page.getByTestId('ranking-panel').boundingBox();
   await page

@@ -16,6 +16,10 @@ const UNFITTED: LabelFit = { fontSize: LABEL_START_SIZE, lines: 1 };
 const labelOf = (button: (typeof HOME_BUTTONS)[number]): string =>
   'text' in button.label ? button.label.text : I18n.translate(button.label.key);
 
+/** Two lines sit close, so that they and the icon fit the button's height. */
+const labelSize = ({ fontSize, lines }: LabelFit) =>
+  lines === 1 ? { fontSize } : { fontSize, lineHeight: Math.ceil(fontSize * 1.15) };
+
 /** Width a label has inside one of the five equal buttons of a bar `barWidth` wide. */
 const labelWidth = (barWidth: number): number =>
   (barWidth - 2 * BAR_PADDING) / HOME_BUTTONS.length - 2 * BUTTON_MARGIN;
@@ -63,7 +67,7 @@ export function HomeButtonBar({ theme, shortSide, onPress }: HomeButtonBarProps)
             <CommunityIcon name={button.icon} size={24} color="white" />
             <Text
               numberOfLines={fits[index]?.lines ?? 1}
-              style={[styles.label, { fontSize: fits[index]?.fontSize ?? LABEL_START_SIZE }]}
+              style={[styles.label, labelSize(fits[index] ?? UNFITTED)]}
             >
               {labels[index]}
             </Text>
