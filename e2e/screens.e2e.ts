@@ -354,3 +354,17 @@ describe.each(['ko-KR', 'ja-JP'])('the home buttons in %s', (locale) => {
     60_000,
   );
 });
+
+test('a profile in landscape centres its collapsed name across the window', async () => {
+  const { context, page, errors } = await openPhone(browser(), 'landscape');
+  await signInAsGuest(page, 'centre');
+  await toProfile({ page, language: 'en' });
+  const box = await page.getByTestId('overview-currentAssets').boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + 10);
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(800);
+  const name = await page.getByTestId('profile-name').boundingBox();
+  expect(Math.abs(name!.x + name!.width / 2 - 844 / 2)).toBeLessThan(4);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 60_000);
