@@ -2,7 +2,7 @@
 // a pager with the overview and the game history. The third tab opens the paired profile (a player's
 // monkey, a monkey's player); the embedded detail sheet shows one history entry.
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import type { JournalEntry as WireJournalEntry } from '../../protocol/api';
 import { useBackHandler, useComponentIdRegistration } from '../app/backGate';
@@ -28,7 +28,7 @@ import type { JournalEntry } from './history/journal';
 import { OverviewPage } from './profile/OverviewPage';
 import type { ProfilePageHandle } from './profile/pageScroll';
 import { ProfileHeader } from './profile/ProfileHeader';
-import { FULL_SCROLL, pagerHeight, portraitSize } from './profile/profileGeometry';
+import { FULL_SCROLL, pagerHeight, profileSize } from './profile/profileGeometry';
 import {
   pairedPerson,
   readProfilePerson,
@@ -79,6 +79,12 @@ export default function ProfileViewScene(props: ScreenProps<Partial<ProfileViewS
   const nudgePage = useRef<number | undefined>(undefined);
 
   useBackHandler(componentId, () => detail.current?.backPress() ?? false);
+
+  // Laid out for the window as it is: a turn re-lays the pages and re-centres the collapsed texts.
+  useWindowDimensions();
+  const size = profileSize();
+  const landscape = size.width > size.height;
+  animation.setScreenWidth(size.width);
 
   useEffect(() => {
     let open = true;
@@ -169,7 +175,7 @@ export default function ProfileViewScene(props: ScreenProps<Partial<ProfileViewS
     detail.current?.showFromHistory(entry as unknown as WireJournalEntry);
   }, []);
 
-  const { width } = portraitSize();
+  const { width } = size;
   const pageProps = {
     scrollAniStyle: animation,
     theme,
@@ -201,7 +207,7 @@ export default function ProfileViewScene(props: ScreenProps<Partial<ProfileViewS
   return (
     <View testID="profile-screen" style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
       {profileInfo ? (
-        <View style={[styles.pager, { width, height: pagerHeight() }]}>
+        <View style={[styles.pager, { width, height: pagerHeight(size) }]}>
           <TabView
             navigationState={{ index: currentPage, routes: ROUTES }}
             renderScene={renderScene}
@@ -249,7 +255,7 @@ export default function ProfileViewScene(props: ScreenProps<Partial<ProfileViewS
       <DetailResultScene
         ref={detail}
         style={POPUP_VIEW_STYLE.container}
-        orientation="portrait"
+        orientation={landscape ? 'LANDSCAPE' : 'PORTRAIT'}
         theme={theme}
         currency={currency}
       />

@@ -15,6 +15,9 @@ export function setWindowSizeSource(source: () => WindowSize): void {
   windowSizeSource = source;
 }
 
+/** The window as it is now, whichever way it is turned. */
+export const currentWindowSize = (): WindowSize => windowSizeSource();
+
 /** "LANDSCAPE": the longer side as width; any other orientation: the shorter side as width. */
 export function getScreenSize(
   orientation: string | undefined,

@@ -2,8 +2,6 @@
 import type { WindowSize } from '../../common/format/screenSize';
 
 const LANDSCAPE = 'LANDSCAPE';
-/** The short result with the extension offer, sideways, when the screen allows. */
-const LANDSCAPE_OFFER_HEIGHT = 340;
 
 export function shortResultSize(
   screen: WindowSize,
@@ -12,9 +10,8 @@ export function shortResultSize(
 ): WindowSize {
   const width = 0.9 * Math.min(screen.width, screen.height);
   if (!offersExtension) return { width, height: 180 };
-  if (orientation !== LANDSCAPE) return { width, height: 320 };
-  // 300 leaves the offer's last line under the button row; a phone held sideways has room for it.
-  return { width, height: Math.max(300, Math.min(LANDSCAPE_OFFER_HEIGHT, 0.9 * screen.height)) };
+  // The offer scrolls inside the box: its last line is reached by scrolling, not by a taller box.
+  return { width, height: orientation === LANDSCAPE ? 300 : 320 };
 }
 
 export function detailSheetSize(screen: WindowSize): WindowSize {

@@ -47,6 +47,8 @@ export interface GameCardProps extends CardProps {
   journal: JournalEntry;
   showDetail: (entry: JournalEntry) => void;
   showChart: (entry: JournalEntry) => void;
+  /** The chart image's height, as the list laid the row out. */
+  imageHeight?: number;
 }
 
 export const GameCard = memo(function GameCard({
@@ -56,10 +58,10 @@ export const GameCard = memo(function GameCard({
   style,
   showDetail,
   showChart,
+  imageHeight = chartImageHeight(),
 }: GameCardProps): ReactNode {
   const figures = gameFigures(journal);
   const insured = showsInsurance(journal);
-  const imageHeight = chartImageHeight();
   // A profit of exactly 0 counts as a gain.
   const resultColor = figures.profit < 0 ? getValueNegativeColor(theme.name) : getValuePositiveColor();
   const money = (value: number) => getFullCurrencyString(value, currency);

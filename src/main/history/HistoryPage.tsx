@@ -28,7 +28,7 @@ import {
   type ProfilePageHandle,
   type ProfilePageProps,
 } from '../profile/pageScroll';
-import { pagerHeight } from '../profile/profileGeometry';
+import { pagerHeight, profileSize } from '../profile/profileGeometry';
 import type { ProfileRecord } from '../profile/profileRecord';
 import { GameCard } from './GameCard';
 import { readHistoryChartOption } from './historyChartOption';
@@ -129,7 +129,8 @@ export function HistoryPage(props: HistoryPageProps): ReactNode {
     [componentId],
   );
 
-  const imageHeight = chartImageHeight();
+  const size = profileSize();
+  const imageHeight = chartImageHeight(size.width);
   const renderItem = useCallback(
     ({ item }: { item: JournalEntry }) => {
       const height = rowHeight(item, abortTextHeight, imageHeight);
@@ -145,6 +146,7 @@ export function HistoryPage(props: HistoryPageProps): ReactNode {
             currency={displayCurrency}
             showDetail={showDetailHistory}
             showChart={showChart}
+            imageHeight={imageHeight}
           />
         ) : (
           <ResetCard
@@ -159,8 +161,7 @@ export function HistoryPage(props: HistoryPageProps): ReactNode {
     [theme, displayCurrency, abortTextHeight, imageHeight, showDetailHistory, showChart],
   );
 
-  const size = getScreenSize('portrait');
-  const listHeight = pagerHeight();
+  const listHeight = pagerHeight(size);
   return (
     <View testID="history-page" style={[styles.page, { backgroundColor: theme.profileBackground }]}>
       <View style={{ width: size.width, height: listHeight }}>

@@ -1,6 +1,6 @@
 // The card of an asset reset or of an aborted game: what changed, and the net worth before and after.
 import { memo, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { getFullCurrencyString } from '../../common/format';
 import I18n from '../../common/i18n';
 import { CardFrame, Line, TimeLine, TwoColumns, assetTitles, cardStyles, type CardProps } from './cardParts';
@@ -28,11 +28,12 @@ export const ResetCard = memo(function ResetCard({
     const percent = Math.round(100 * Number(info.confiscationRatio ?? 0) * 100) / 100;
     description = (
       <>
-        <View style={{ height: abortTextHeight }}>
+        {/* The title style's top margin sits above the box, so two lines fill the box and no more. */}
+        <View style={[styles.abortDescBox, { height: abortTextHeight }]}>
           <Text
             testID="card-abort-desc"
             numberOfLines={2}
-            style={[cardStyles.title, cardStyles.centred, { color: theme.textSecondaryColor }]}
+            style={[cardStyles.title, cardStyles.centred, styles.inBox, { color: theme.textSecondaryColor }]}
           >
             {I18n.t('abort.historyDesc', { value: percent })}
           </Text>
@@ -83,4 +84,9 @@ export const ResetCard = memo(function ResetCard({
       <TimeLine theme={theme} gameDate={journal.gameDate} />
     </CardFrame>
   );
+});
+
+const styles = StyleSheet.create({
+  abortDescBox: { marginTop: cardStyles.title.marginTop, overflow: 'hidden' },
+  inBox: { marginTop: 0 },
 });

@@ -1,15 +1,14 @@
 // Row heights of the history list, from the entry's kind alone, so the list lays rows out without
 // measuring a card.
-import { getScreenSize } from '../../common/format/screenSize';
-import { PADDING_TOP_CONTENT } from '../profile/profileGeometry';
+import { PADDING_TOP_CONTENT, profileSize } from '../profile/profileGeometry';
 import { hasAccounts, isPersonEntry, type JournalEntry } from './journal';
 
 export type CardKind = 'start' | 'reset' | 'abort' | 'game' | 'none';
 
 const CARD_MARGIN = 8;
 
-/** Height of a chart image across a card: 16:9 of the portrait width less the card's margins. */
-export const chartImageHeight = (): number => ((getScreenSize('portrait').width - 16) * 9) / 16;
+/** Height of a chart image across a card: 16:9 of the profile's width less the card's margins. */
+export const chartImageHeight = (width: number = profileSize().width): number => ((width - 16) * 9) / 16;
 
 /** Which card an entry draws; a game without both accounts has no figures to show and draws none. */
 export function cardKind(entry: Pick<JournalEntry, 'history_type'> & Partial<JournalEntry>): CardKind {

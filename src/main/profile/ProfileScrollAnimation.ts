@@ -3,7 +3,7 @@
 // scroll comes to rest or the page changes (`setAnimateValue`), so no frame waits for the script.
 import { Animated } from 'react-native';
 import type { ThemeRecord } from '../../common/theme';
-import { FULL_SCROLL, HEADER_TEXT_LEFT, TEXT_ASSET_Y, TEXT_NAME_Y, portraitSize } from './profileGeometry';
+import { FULL_SCROLL, HEADER_TEXT_LEFT, TEXT_ASSET_Y, TEXT_NAME_Y, profileSize } from './profileGeometry';
 
 type Extrapolate = 'extend' | 'clamp' | 'identity';
 
@@ -93,8 +93,9 @@ export class ProfileScrollAnimation {
   private mapping: PiecewiseMapping | undefined;
   private scrollValue = 0;
   private readonly listenerId: string;
-  /** Read once: the width the collapsed texts centre on. */
-  private readonly screenWidth = portraitSize().width;
+  /** The width the collapsed texts centre on: the window's, kept up to date by the screen. */
+  private screenWidth = profileSize().width;
+  private textWidths: TextValueParam | undefined;
 
   constructor(theme: ThemeRecord) {
     this.theme = theme;
@@ -124,16 +125,29 @@ export class ProfileScrollAnimation {
 
   /** Sets the collapsed offsets of the name and the net worth from their measured widths. */
   setTextAni(nameWidth: number, assetWidth: number): void {
-    this.textValueParam = {
-      name: collapsedTextOffset(nameWidth, this.screenWidth),
-      asset: collapsedTextOffset(assetWidth, this.screenWidth),
-    };
-    if (this.tabY) this.rebuildTexts();
+    this.textWidths = { name: nameWidth, asset: assetWidth };
+    this.centreTexts();
+  }
+
+  /** Centres the collapsed texts across a window that has changed its width. */
+  setScreenWidth(width: number): void {
+    if (width === this.screenWidth) return;
+    this.screenWidth = width;
+    this.centreTexts();
   }
 
   /** Ends the offset listener; the screen calls this when it closes. */
   dispose(): void {
     this.nScroll.removeListener(this.listenerId);
+  }
+
+  private centreTexts(): void {
+    if (!this.textWidths) return;
+    this.textValueParam = {
+      name: collapsedTextOffset(this.textWidths.name, this.screenWidth),
+      asset: collapsedTextOffset(this.textWidths.asset, this.screenWidth),
+    };
+    if (this.tabY) this.rebuildTexts();
   }
 
   private rebuildTexts(): void {

@@ -2,7 +2,6 @@
 // The bar never moves its active tab by itself: its owner reports the settled page through the handle.
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { getScreenSize } from '../../common/format/screenSize';
 import { CommunityIcon, COMMUNITY_GLYPHS, type CommunityIconName } from '../../common/icons/CommunityIcon';
 import { RatioImage } from '../../common/images';
 import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
@@ -47,7 +46,6 @@ export function TabBarView({
 }: TabBarViewProps): ReactNode {
   const [current, setCurrent] = useState(active);
   useImperativeHandle(ref, () => ({ onPageSelected: setCurrent }), []);
-  const width = getScreenSize('portrait').width / Math.max(tabs.length, 1);
   return (
     <View
       testID="tab-bar"
@@ -69,7 +67,7 @@ export function TabBarView({
             // The web drops the selected state above; it reads this one.
             aria-selected={selected}
             onPress={() => onPressTabBar(index)}
-            style={({ pressed }) => [styles.tab, { width, opacity: pressed && !selected ? 0.2 : 1 }]}
+            style={({ pressed }) => [styles.tab, { opacity: pressed && !selected ? 0.2 : 1 }]}
           >
             <TabIcon icon={tab.icon} color={color} />
             <Text style={[styles.title, { color, fontWeight: selected ? 'bold' : 'normal' }]}>
@@ -90,7 +88,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 0.5,
     borderBottomWidth: 0.5,
   },
-  tab: { height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The tabs share the bar's width, whatever the window's.
+  tab: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: TEXT_FONT, fontSize: 14, marginLeft: 8 },
   monkey: { opacity: 0.27 },
 });

@@ -1,7 +1,7 @@
 // Sizes of the profile's collapsing header, shared by the screen, its tab bar and both pages. The
 // browser and Android take the same values (no status bar strip, no notch).
 import { Platform } from 'react-native';
-import { getScreenSize } from '../../common/format/screenSize';
+import { currentWindowSize, type WindowSize } from '../../common/format/screenSize';
 import { hasNotchedScreen } from '../../common/theme';
 
 const IOS = Platform.OS === 'ios';
@@ -34,8 +34,12 @@ export const TEXT_ASSET_Y = IOS
   ? { collapsed: NOTCHED ? 63 : 58, expanded: NOTCHED ? -4 : -20 }
   : { collapsed: 64, expanded: -20 };
 
-/** The portrait screen: the profile is laid out for portrait only. */
-export const portraitSize = () => getScreenSize('portrait');
+/**
+ * The window the profile is laid out in. The profile prefers portrait, but a window that stays
+ * landscape gets a landscape-wide profile, so nothing is wider or taller than the window.
+ */
+export const profileSize = (): WindowSize => currentWindowSize();
 
-/** Height of the pager: the portrait screen less the banner strip. */
-export const pagerHeight = (): number => portraitSize().height - (IOS && NOTCHED ? 84 : 50);
+/** Height of the pager: the window less the banner strip. */
+export const pagerHeight = (size: WindowSize = profileSize()): number =>
+  size.height - (IOS && NOTCHED ? 84 : 50);

@@ -15,9 +15,13 @@ export function getDeviceOrientation(): Orientation {
   return width > height ? 'LANDSCAPE' : 'PORTRAIT';
 }
 
-/** The orientation screens lay themselves out in: the lock when there is one, else the window's. */
+/**
+ * The orientation screens lay themselves out in: the window's. A phone turns itself to a lock, so
+ * there the window already has the locked shape; a browser window cannot be turned, and a screen laid
+ * out for the other shape would not fit it. The lock stays readable through `getOrientationLock`.
+ */
 export function getOrientation(): Orientation {
-  return lock ?? getDeviceOrientation();
+  return getDeviceOrientation();
 }
 
 export function getOrientationLock(): Orientation | null {
@@ -50,7 +54,6 @@ export function addOrientationListener(listener: (orientation: Orientation) => v
 function setLock(next: Orientation | null): void {
   lock = next;
   applyOrientationLock(next);
-  if (listeners.size > 0) reportIfChanged();
 }
 
 export function lockToPortrait(): void {

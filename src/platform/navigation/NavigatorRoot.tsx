@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '../overlays/OverlayHost';
 import { installBackSource } from '../back/backSource';
@@ -17,6 +17,11 @@ import {
 import type { ScreenEntry, StackEntry } from './types';
 
 const DEFAULT_BACKGROUND = '#ffffff';
+/**
+ * Hidden but still laid out, so lists and pagers under the top screen stay where they were. React
+ * Native's style types lack this web style; the phone's navigator keeps covered screens itself.
+ */
+const COVERED = { visibility: 'hidden' } as ViewStyle;
 
 /** Reports appearance once the screen's code has loaded and it has mounted. */
 function AppearanceReporter({ screen, visible }: { screen: ScreenEntry; visible: boolean }): null {
@@ -52,7 +57,9 @@ function ScreenView({
   if (!Component) console.error(`No screen is registered under the name "${screen.name}"`);
   return (
     <View
-      style={[StyleSheet.absoluteFill, { backgroundColor }, !onTop && styles.hidden]}
+      style={[StyleSheet.absoluteFill, { backgroundColor }, !onTop && COVERED]}
+      pointerEvents={onTop ? 'auto' : 'none'}
+      aria-hidden={!onTop}
       testID={`screen-${screen.name}`}
     >
       {Component ? (
@@ -65,7 +72,10 @@ function ScreenView({
   );
 }
 
-/** One layer (the root or a modal): every screen stays mounted, only the top one is shown. */
+/**
+ * One layer (the root or a modal): every screen stays mounted and laid out, only the top one is shown.
+ * Covered screens keep their boxes (a box taken out of the layout loses its scroll position).
+ */
 function StackView({ stack, isTopLayer }: { stack: StackEntry; isTopLayer: boolean }): ReactNode {
   const last = stack.screens.length - 1;
   return (
@@ -111,5 +121,4 @@ export function NavigatorRoot(): ReactNode {
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
-  hidden: { display: 'none' },
 });

@@ -4,8 +4,8 @@ describe('short result size', () => {
   test.each([
     ['portrait with the offer', { width: 390, height: 844 }, 'PORTRAIT', true, { width: 351, height: 320 }],
     ['portrait without it', { width: 390, height: 844 }, 'PORTRAIT', false, { width: 351, height: 180 }],
-    // Sideways the offer's last line must fit above the button row.
-    ['landscape with the offer', { width: 844, height: 390 }, 'LANDSCAPE', true, { width: 351, height: 340 }],
+    // Sideways the box stays 300 high; the offer scrolls inside it.
+    ['landscape with the offer', { width: 844, height: 390 }, 'LANDSCAPE', true, { width: 351, height: 300 }],
     ['a low landscape screen', { width: 640, height: 320 }, 'LANDSCAPE', true, { width: 288, height: 300 }],
     ['landscape without it', { width: 844, height: 390 }, 'LANDSCAPE', false, { width: 351, height: 180 }],
   ])('%s', (_name, screen, orientation, offers, expected) => {

@@ -3,7 +3,7 @@ import { copyDefaultChartOption, type ChartOptionTree } from '../../../services/
 import { homeBackPress, type HomeBackPopups } from '../backChain';
 import { migrateStoredTree } from '../chartOptionSetup';
 import { sameValue } from '../rankRefresh';
-import { TITLE_MIN_SIZE, fitTitleSize, titleWidths, type MeasureText } from '../titleFit';
+import { TITLE_MIN_SIZE, fitLabel, fitTitleSize, titleWidths, type MeasureText } from '../titleFit';
 
 const FONT = { fontFamily: 'Roboto Condensed', fontWeight: 'bold' } as const;
 
@@ -37,6 +37,28 @@ describe('title fitting', () => {
     const measure = measureByWidth(1000);
     await expect(fitTitleSize(measure, 'TITLE', 10, FONT)).resolves.toBe(TITLE_MIN_SIZE);
     expect(Math.min(...measure.sizes)).toBeGreaterThan(TITLE_MIN_SIZE);
+  });
+});
+
+describe('button label fitting', () => {
+  /** Each character takes one em and the text wraps anywhere, as Korean and Japanese do. */
+  const measureWords: MeasureText = async ({ text, fontSize, width }) => {
+    const textWidth = [...text].length * fontSize;
+    const perLine = Math.max(1, Math.floor((width ?? Infinity) / fontSize));
+    return { width: textWidth, height: fontSize, lineCount: Math.ceil([...text].length / perLine) };
+  };
+
+  test.each([
+    ['a short label keeps 14 on one line', 'SET', { fontSize: 14, lines: 1 }],
+    ['a four-character word shrinks on one line', '튜토리얼', { fontSize: 13, lines: 1 }],
+    ['a seven-character word takes two lines', 'チュートリアル', { fontSize: 12, lines: 2 }],
+    [
+      'a word too long even for two lines stops at 9',
+      'チュートリアルチュートリアル',
+      { fontSize: 9, lines: 2 },
+    ],
+  ])('%s', async (_name, text, fit) => {
+    await expect(fitLabel(measureWords, text, 52.4, FONT)).resolves.toEqual(fit);
   });
 });
 

@@ -10,7 +10,13 @@ import {
   toProfileRecord,
   type ProfileRecord,
 } from '../profileRecord';
-import { collapsedTextOffset, evaluateMapping, tabYMapping } from '../ProfileScrollAnimation';
+import {
+  ProfileScrollAnimation,
+  collapsedTextOffset,
+  evaluateMapping,
+  tabYMapping,
+} from '../ProfileScrollAnimation';
+import { LIGHT } from '../../../common/theme';
 
 beforeEach(() => setLanguage('en'));
 afterEach(() => resetLocaleForTests());
@@ -97,6 +103,17 @@ describe('header mapping', () => {
 
   test('collapsed texts centre across the screen', () => {
     expect(collapsedTextOffset(100, 390)).toBe(195 - 50 - 106);
+  });
+
+  test('collapsed texts centre again across a window that turns', () => {
+    const animation = new ProfileScrollAnimation(LIGHT);
+    animation.setAnimateValue(0);
+    animation.setScreenWidth(390);
+    animation.setTextAni(100, 200);
+    expect(animation.textValueParam).toEqual({ name: 195 - 50 - 106, asset: 195 - 100 - 106 });
+    animation.setScreenWidth(844);
+    expect(animation.textValueParam).toEqual({ name: 422 - 50 - 106, asset: 422 - 100 - 106 });
+    animation.dispose();
   });
 });
 

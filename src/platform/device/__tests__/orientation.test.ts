@@ -1,8 +1,8 @@
 import { Dimensions } from 'react-native';
 import {
   addOrientationListener,
-  getDeviceOrientation,
   getOrientation,
+  getOrientationLock,
   lockToLandscape,
   lockToPortrait,
   unlockAllOrientations,
@@ -31,17 +31,19 @@ describe('orientation', () => {
     expect(Dimensions.get('window').width).toBe(844);
   });
 
-  it('lays screens out as the locked orientation whatever the window shape', () => {
+  it('keeps laying screens out for the window shape under a lock, which it only records', () => {
     resizeWindow(844, 390);
     const seen: string[] = [];
     const subscription = addOrientationListener((orientation) => seen.push(orientation));
     lockToPortrait();
-    expect(getOrientation()).toBe('PORTRAIT');
-    expect(getDeviceOrientation()).toBe('LANDSCAPE');
+    expect(getOrientationLock()).toBe('PORTRAIT');
+    expect(getOrientation()).toBe('LANDSCAPE');
     resizeWindow(390, 844);
     lockToLandscape();
+    expect(getOrientation()).toBe('PORTRAIT');
     unlockAllOrientations();
+    expect(getOrientationLock()).toBeNull();
     subscription.remove();
-    expect(seen).toEqual(['PORTRAIT', 'LANDSCAPE', 'PORTRAIT']);
+    expect(seen).toEqual(['PORTRAIT']);
   });
 });

@@ -42,12 +42,12 @@ type ReactTestInstance = ReturnType<typeof screen.UNSAFE_getByType>;
 const screenOf = (id: string): ReactTestInstance | undefined =>
   screen.UNSAFE_queryAllByType(Shown).find((node) => node.props.componentId === id);
 
-/** Whether the screen container around a node is displayed (screens below the top are not). */
+/** Whether the screen container around a node is shown (screens below the top are hidden but laid out). */
 function isDisplayed(node: ReactTestInstance): boolean {
   for (let at: ReactTestInstance | null = node; at; at = at.parent) {
     const testID: unknown = at.props.testID;
     if (typeof testID === 'string' && testID.startsWith('screen-')) {
-      return StyleSheet.flatten(at.props.style).display !== 'none';
+      return StyleSheet.flatten(at.props.style).visibility !== 'hidden';
     }
   }
   return false;
