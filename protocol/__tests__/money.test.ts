@@ -26,9 +26,12 @@ describe('share-count rule of a deal', () => {
   });
 
   test('slider and quarter buttons round halves up', () => {
-    expect(shareCountAtFraction(333, 0.25)).toBe(83);
-    expect(shareCountAtFraction(333, 0.5)).toBe(167);
-    expect(shareCountAtFraction(333, 1)).toBe(333);
+    expect(shareCountAtFraction(333, 1, 4)).toBe(83);
+    expect(shareCountAtFraction(333, 2, 4)).toBe(167);
+    expect(shareCountAtFraction(333, 4, 4)).toBe(333);
+    // 50 × 0.29 is 14.4999… in binary; the slider's half is a true half.
+    expect(shareCountAtFraction(50, 29, 100)).toBe(15);
+    expect(shareCountAtFraction(50, 1, 100)).toBe(1);
   });
 });
 

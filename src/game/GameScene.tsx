@@ -47,7 +47,7 @@ import {
   parseUser,
   startingAssets,
 } from './scene/gameSetup';
-import { getAbortData } from './trade/abortRecord';
+import { abortRecordOf } from './trade/abortRecord';
 import { initTradeInfo, type TradeInfo } from './trade/tradeInfo';
 import { TutorialPopup, type TutorialPopupHandle } from './tutorial/TutorialPopup';
 import { SHOW_GAME_SCENE, type TutorialCursor } from './tutorial';
@@ -139,15 +139,15 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
         hideResult: () => result.current?.hide(),
         openDealPopup: (dealType, recordJson) =>
           dealPopup.current?.show({ popupData: { dealType, tradeInfo: recordJson } }),
-        openAbort: (game) => abort.current?.showFromGame(game),
+        openAbort: (game, companyCode) => abort.current?.showFromGame(game, companyCode),
         chartOption: () => latest.current.chartOption,
         upload: (request) => sendPendingRecord(pendingRecordOf(request, user?.id ?? ''), request.isNext),
         savePendingUpload: (request) => setPendingGameRecord(pendingRecordOf(request, user?.id ?? '')),
         clearPendingUpload: () => void clearPendingGameRecord(),
         isFailure: hasError,
         alertNetworkError,
-        writeAbort: (game) =>
-          void setAbortData(game ? getAbortData(game.personAccount, game.monkeyAccount) : null),
+        writeAbort: (game, companyCode) =>
+          void setAbortData(game ? abortRecordOf(game, companyCode ?? '') : null),
         adFrequency: () => adFrequencyOf(readConfigValue('ad_frequency')),
         random,
         showInterstitial,

@@ -18,6 +18,7 @@ import {
   startingAssets,
   tutorialGame,
 } from '../../game/gameData';
+import { recordExtension, recordServedGame } from '../../game/ledger';
 import { companyListCountries, exchangesFilter, nationsFilter } from './lists';
 import { companyRecord, withOrigin } from './present';
 
@@ -40,6 +41,8 @@ const addBody = z.object({
   code,
   idx: z.number().int().min(0),
   length: z.number().int().min(1).max(MAX_EXTENSION),
+  // The player whose game is extended, so that the ledger knows the bars served.
+  userId: z.string().max(128).optional(),
 });
 const viewerBody = z.object({ start: day, end: day, code });
 const infoBody = z.object({
@@ -72,7 +75,13 @@ export function registerCompanyRoutes(app: FastifyInstance, ctx: ServerContext):
       countries: nationsFilter(body.country, 'country'),
       exchanges: exchangesFilter(body.exchange, 'exchange'),
     };
-    return randomGame(store, filter, startingAssets(store, body.userId, ctx.config.number('base_asset')));
+    const game = randomGame(
+      store,
+      filter,
+      startingAssets(store, body.userId, ctx.config.number('base_asset')),
+    );
+    recordServedGame(store, body.userId, game);
+    return game;
   });
 
   app.post('/v1/company/tutorial_data', async (request) => {
@@ -83,7 +92,9 @@ export function registerCompanyRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post('/v1/company/add_price_data', async (request) => {
     const body = parse(addBody, request.body);
-    return barsAfter(store, body.code, body.idx, body.length);
+    const bars = barsAfter(store, body.code, body.idx, body.length);
+    recordExtension(store, body.userId, store.companies.byCode(body.code)!, body.idx, bars);
+    return bars;
   });
 
   app.post('/v1/company/viewer_data', async (request) => {

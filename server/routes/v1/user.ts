@@ -162,6 +162,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       store.history.deleteFor(caller.uid);
       store.history.deleteFor(monkeyId);
       store.requests.deleteFor(caller.uid);
+      store.servedGames.deleteFor(caller.uid);
       store.trees.put(caller.uid, null);
       store.db.prepare('DELETE FROM captures WHERE owner_uid = ?').run(caller.uid);
     })();

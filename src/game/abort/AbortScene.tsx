@@ -8,7 +8,7 @@ import I18n from '../../common/i18n';
 import { RatioImage } from '../../common/images';
 import { LIGHT, POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../../common/theme';
 import { showToast } from '../../platform';
-import { confiscationRatio, getAbortData } from '../trade/abortRecord';
+import { abortRecordOf, confiscationRatio } from '../trade/abortRecord';
 import type { TradeInfo } from '../trade/tradeInfo';
 import { PopupFrame } from '../panels/PopupFrame';
 import {
@@ -31,7 +31,7 @@ const TOAST_MS = 2000;
 
 export interface AbortSceneHandle {
   /** Opens the popup for the game being played, with the game screen's own record. */
-  showFromGame(tradeInfo: TradeInfo): void;
+  showFromGame(tradeInfo: TradeInfo, companyCode: string): void;
   /** Opens the popup for a stored abort record. */
   showFromMain(record: StoredAbortRecord): void;
   /** Closes the popup; answers whether it was open. While a settlement runs it stays open and answers true. */
@@ -60,7 +60,7 @@ export interface AbortSceneProps {
 }
 
 type Opened =
-  | { from: 'game'; tradeInfo: TradeInfo; rows: AbortRows; ratio: number }
+  | { from: 'game'; tradeInfo: TradeInfo; companyCode: string; rows: AbortRows; ratio: number }
   | { from: 'main'; data: StoredAbortRecord; rows: AbortRows };
 
 export function AbortScene(props: AbortSceneProps): ReactNode {
@@ -96,7 +96,7 @@ export function AbortScene(props: AbortSceneProps): ReactNode {
     settling.current = true;
     propsRef.current.sendToServer?.();
     // The accounts as they are at the press.
-    const record = getAbortData(open.tradeInfo.personAccount, open.tradeInfo.monkeyAccount);
+    const record = abortRecordOf(open.tradeInfo, open.companyCode);
     void settleGameAbort(record).then((settled) => {
       settling.current = false;
       if (!settled) reportUnsettled();
@@ -121,12 +121,13 @@ export function AbortScene(props: AbortSceneProps): ReactNode {
   };
 
   useImperativeHandle(props.ref, () => ({
-    showFromGame(tradeInfo) {
+    showFromGame(tradeInfo, companyCode) {
       if (settling.current || !tradeInfo?.personAccount || !tradeInfo?.monkeyAccount) return;
       refreshConfiscationRatio();
       commit({
         from: 'game',
         tradeInfo,
+        companyCode,
         rows: gameAbortRows(tradeInfo.getAbortData(currency)),
         ratio: confiscationRatio(),
       });

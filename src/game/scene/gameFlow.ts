@@ -52,7 +52,8 @@ export interface GameFlowDeps {
   hideResult(): void;
   openDealPopup(dealType: 'buy' | 'short', recordJson: string): void;
   /** The abort popup, opened from the game with the record. */
-  openAbort(record: TradeInfo): void;
+  /** The STOP popup for the game of the company with `companyCode`. */
+  openAbort(record: TradeInfo, companyCode: string): void;
   chartOption(): ChartOptionTree | undefined;
   upload(request: UploadRequest): Promise<unknown>;
   /** Writes the device's copy of the upload; resolves once it is written or could not be. */
@@ -63,7 +64,8 @@ export interface GameFlowDeps {
   isFailure(answer: unknown): boolean;
   /** The network alert whose single button runs `retry`. */
   alertNetworkError(retry: () => void): void;
-  writeAbort(record: TradeInfo | null): void;
+  /** Keeps (or with null clears) the abort record of the game of the company with `companyCode`. */
+  writeAbort(record: TradeInfo | null, companyCode?: string): void;
   adFrequency(): number;
   random(): number;
   showInterstitial(): void;
@@ -330,7 +332,7 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
     },
     clkMenuStop() {
       if (state.recording || state.closed) return;
-      deps.openAbort(record);
+      deps.openAbort(record, state.company?.code ?? '');
     },
     backPress() {
       flow.clkMenuStop();
@@ -364,7 +366,7 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
       if (appState === 'background') {
         if (state.inProgress && !state.isShowAds) {
           state.abortWritten = true;
-          deps.writeAbort(record);
+          deps.writeAbort(record, state.company?.code ?? '');
         }
       } else if (state.abortWritten) {
         clearAbort();

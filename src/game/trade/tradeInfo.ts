@@ -2,7 +2,6 @@
 // shared with the chart page and the server); `equipTradeInfo` copies the operations onto it, and
 // `TradeInfo` is that equipped form.
 import type { GameResultData, HistoryAppendRequest } from '../../../protocol/api';
-import { toUtcDateTimeText } from '../../../protocol/calendar';
 import {
   EXCHANGE_VALUE,
   accountAmounts,
@@ -15,8 +14,8 @@ import {
 import {
   emptyDealInfo,
   newAccount,
+  uploadedMonkeyDeal,
   type InsuranceInfo,
-  type MonkeyDealInfo,
   type TradeAccount,
   type TradeInfoData,
 } from '../../../protocol/tradeRecord';
@@ -144,15 +143,6 @@ function dealFooter(buys: number, shorts: number): string {
 }
 
 /** The monkey's deal with its two dates as UTC date-times; a date that names no instant stays as sent. */
-function uploadedMonkeyDeal(info: MonkeyDealInfo | undefined): MonkeyDealInfo | null {
-  if (!info || typeof info !== 'object') return null;
-  return {
-    ...info,
-    buyDate: toUtcDateTimeText(info.buyDate) ?? info.buyDate,
-    sellDate: toUtcDateTimeText(info.sellDate) ?? info.sellDate,
-  };
-}
-
 export const tradeInfo: TradeInfoOperations & ThisType<TradeInfo> = {
   init(personAsset, monkeyAsset) {
     this.initAccount(true, finiteNumber(personAsset) ?? 0);

@@ -332,11 +332,17 @@ describe('account-changing calls', () => {
     await abortInvestment({
       abort_info: { pri: {}, after: {}, confiscationRatio: 0.3 } as never,
       afterAsset: { user_record: 1, monkey_record: 2 },
+      company_code: 'C1',
+      list: '[]',
+      monkeyDealInfo: '{}',
       requestId: 'abort-7',
     });
     await abortInvestment({
       abort_info: { pri: {}, after: {}, confiscationRatio: 0.3 } as never,
       afterAsset: { user_record: 1, monkey_record: 2 },
+      company_code: 'C1',
+      list: '[]',
+      monkeyDealInfo: '{}',
       requestId: 'abort-7',
     });
     expect(received.map((r) => r.body.requestId)).toEqual(['abort-7', 'abort-7']);

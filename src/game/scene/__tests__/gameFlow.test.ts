@@ -355,7 +355,7 @@ describe('the abort record', () => {
     start();
     flow.appStateChanged('background');
     flow.appStateChanged('active');
-    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record], [null]]);
+    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record, expect.any(String)], [null]]);
 
     end();
     flow.appStateChanged('background');
@@ -364,7 +364,12 @@ describe('the abort record', () => {
     send({ cmd: 'capture_complete', urls: URLS });
     flow.appStateChanged('background');
     flow.appStateChanged('active');
-    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record], [null], [record], [null]]);
+    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([
+      [record, expect.any(String)],
+      [null],
+      [record, expect.any(String)],
+      [null],
+    ]);
   });
 
   test('a game left between FINISH and its capture keeps its abort record, so it is never lost', async () => {
@@ -374,11 +379,11 @@ describe('the abort record', () => {
     flow.endInvestment();
     // Killed before the capture came: the abort record stands for the next start.
     flow.appStateChanged('background');
-    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record]]);
+    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record, expect.any(String)]]);
     // Back in time for the capture: the record is cleared before the upload goes out.
     send({ cmd: 'capture_complete', urls: URLS });
     await settle();
-    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record], [null]]);
+    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record, expect.any(String)], [null]]);
     expect(uploads).toHaveLength(1);
   });
 
@@ -408,7 +413,10 @@ describe('the abort record', () => {
     start();
     flow.clkMenuStop();
     expect(flow.backPress()).toBe(true);
-    expect((deps.openAbort as jest.Mock).mock.calls).toEqual([[record], [record]]);
+    expect((deps.openAbort as jest.Mock).mock.calls).toEqual([
+      [record, expect.any(String)],
+      [record, expect.any(String)],
+    ]);
   });
 });
 
