@@ -18,6 +18,9 @@ import {
 } from '../platform';
 import { hasError } from '../services/server/transport';
 import { alertNetworkError } from '../services/server/networkAlert';
+import { alertRefusal, isFinalRefusal } from '../services/server/refusal';
+import I18n from '../common/i18n';
+import { showToast } from '../platform/overlays/overlayStore';
 import { clearPendingGameRecord, setPendingGameRecord } from '../services/deviceStorage';
 import { sendPendingRecord, type PendingGameRecord } from '../services/pendingRecord';
 import { newRequestId } from '../services/server/requestId';
@@ -55,6 +58,8 @@ import { SHOW_GAME_SCENE, type TutorialCursor } from './tutorial';
 export { GAME_LAYOUT };
 
 const LANDSCAPE = 'LANDSCAPE';
+/** Long enough to read the hint that the assets can be reset. */
+const NO_ASSET_TOAST_MS = 4000;
 
 export interface GameSceneProps {
   orientation?: Orientation | string;
@@ -146,6 +151,9 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
         clearPendingUpload: () => void clearPendingGameRecord(),
         isFailure: hasError,
         alertNetworkError,
+        isRefusal: isFinalRefusal,
+        alertRefused: () => alertRefusal('record'),
+        tellNoAssets: () => showToast(I18n.t('error.noAsset'), NO_ASSET_TOAST_MS),
         writeAbort: (game, companyCode) =>
           void setAbortData(game ? abortRecordOf(game, companyCode ?? '') : null),
         adFrequency: () => adFrequencyOf(readConfigValue('ad_frequency')),
@@ -337,7 +345,10 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
         theme={theme}
         currency={currency}
         okFinish={() => flow.close()}
-        sendToServer={() => setLoading(true)}
+        sendToServer={() => {
+          flow.abortSettling();
+          setLoading(true);
+        }}
       />
       <ShopPopupScene
         ref={shop}

@@ -8,6 +8,7 @@ import I18n from '../../common/i18n';
 import { RatioImage } from '../../common/images';
 import { LIGHT, POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../../common/theme';
 import { showToast } from '../../platform';
+import { alertRefusal } from '../../services/server/refusal';
 import { abortRecordOf, confiscationRatio } from '../trade/abortRecord';
 import type { TradeInfo } from '../trade/tradeInfo';
 import { PopupFrame } from '../panels/PopupFrame';
@@ -22,6 +23,7 @@ import {
 import {
   refreshConfiscationRatio,
   settleGameAbort,
+  type AbortOutcome,
   settleStoredAbort,
   type StoredAbortRecord,
 } from './settleAbort';
@@ -88,7 +90,10 @@ export function AbortScene(props: AbortSceneProps): ReactNode {
     if (mounted.current) setOpened(next);
   };
 
-  const reportUnsettled = () => showToast(I18n.t('error.common'), TOAST_MS);
+  const report = (outcome: AbortOutcome) => {
+    if (outcome === 'refused') alertRefusal('abort');
+    else if (outcome === 'failed') showToast(I18n.t('error.common'), TOAST_MS);
+  };
 
   const settleGame = () => {
     const open = current.current;
@@ -97,11 +102,11 @@ export function AbortScene(props: AbortSceneProps): ReactNode {
     propsRef.current.sendToServer?.();
     // The accounts as they are at the press.
     const record = abortRecordOf(open.tradeInfo, open.companyCode);
-    void settleGameAbort(record).then((settled) => {
+    void settleGameAbort(record).then((outcome) => {
       settling.current = false;
-      if (!settled) reportUnsettled();
+      report(outcome);
       commit(undefined);
-      propsRef.current.okFinish?.(settled);
+      propsRef.current.okFinish?.(outcome === 'settled');
     });
   };
 
@@ -111,10 +116,11 @@ export function AbortScene(props: AbortSceneProps): ReactNode {
     if (settling.current) return true;
     settling.current = true;
     propsRef.current.sendToServer?.();
-    void settleStoredAbort(open.data).then((settled) => {
+    void settleStoredAbort(open.data).then((outcome) => {
       settling.current = false;
-      if (!settled) reportUnsettled();
-      propsRef.current.alertOK?.(settled);
+      report(outcome);
+      // A refused record is gone from the node as a settled one is: it is never offered again.
+      propsRef.current.alertOK?.(outcome !== 'failed');
       commit(undefined);
     });
     return true;

@@ -9,6 +9,7 @@ import {
   type ChartStatus,
   type ControlName,
 } from '../../../protocol/chartProtocol';
+import { accountStartAsset } from '../../../protocol/money';
 import type { DealType } from '../../../protocol/tradeRecord';
 import type { ChartController } from '../chartView/chartController';
 import { checkedGame } from '../chartView/gameAnswers';
@@ -64,6 +65,12 @@ export interface GameFlowDeps {
   isFailure(answer: unknown): boolean;
   /** The network alert whose single button runs `retry`. */
   alertNetworkError(retry: () => void): void;
+  /** True for an answer the server refused for good: sending the upload again cannot succeed. */
+  isRefusal(answer: unknown): boolean;
+  /** Tells the player the server refused the game's record. */
+  alertRefused(): void;
+  /** Tells the player, at a game's start, that there is no money to invest and where to reset it. */
+  tellNoAssets(): void;
   /** Keeps (or with null clears) the abort record of the game of the company with `companyCode`. */
   writeAbort(record: TradeInfo | null, companyCode?: string): void;
   adFrequency(): number;
@@ -88,6 +95,8 @@ export interface GameFlow {
   clkButton(name: string): void;
   okDeal(dealType: string, shareCount: number): void;
   clkMenuStop(): void;
+  /** The STOP popup began settling the game: from now on no abort record is written for it. */
+  abortSettling(): void;
   /** The hardware back's last step: the abort popup opens, unless the game is being recorded. */
   backPress(): boolean;
   endInvestment(): void;
@@ -174,6 +183,7 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
     cancelWatchdog?.();
     cancelWatchdog = undefined;
     setLoading(false);
+    if (!deps.tutorial && accountStartAsset(record.personAccount) <= 0) deps.tellNoAssets();
     // Options that changed while the page was loading were held back; the page gets them now.
     const held = state.heldOption;
     state.heldOption = undefined;
@@ -233,7 +243,11 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
   }
 
   function afterUpload(answer: unknown, retry: () => void): void {
-    if (deps.isFailure(answer)) {
+    if (deps.isRefusal(answer)) {
+      // Refused for good: the copy is dropped, the player is told, and the screen goes on as after
+      // an answer (the next game is then asked for by the chart itself).
+      deps.alertRefused();
+    } else if (deps.isFailure(answer)) {
       // The game is not recorded yet: the retry sends the same upload, which the server applies once.
       deps.alertNetworkError(retry);
       return;
@@ -333,6 +347,10 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
     clkMenuStop() {
       if (state.recording || state.closed) return;
       deps.openAbort(record, state.company?.code ?? '');
+    },
+    abortSettling() {
+      state.inProgress = false;
+      state.abortWritten = false;
     },
     backPress() {
       flow.clkMenuStop();

@@ -36,10 +36,10 @@ const ENGLISH_ONLY = [
 ];
 
 describe('key sets', () => {
-  it('counts 290 English keys and 285 in each translation', () => {
-    expect(english.size).toBe(290);
-    expect(korean.size).toBe(285);
-    expect(japanese.size).toBe(285);
+  it('counts 294 English keys and 289 in each translation', () => {
+    expect(english.size).toBe(294);
+    expect(korean.size).toBe(289);
+    expect(japanese.size).toBe(289);
   });
 
   it.each([
@@ -63,7 +63,7 @@ describe('key sets', () => {
     ['filter', 6],
     ['tutorial', 36],
     ['tutorial.desc', 27],
-    ['error', 5],
+    ['error', 9],
   ])('English family %s has %i keys', (family, count) => {
     const keys = [...english.keys()];
     const members =

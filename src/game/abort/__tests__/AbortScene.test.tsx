@@ -126,6 +126,21 @@ describe('AbortScene from a game', () => {
     expect(getOverlayState().toast?.message).toBe('An error has occured. Please try again later.');
   });
 
+  it('a refusal for good keeps no record and says what was refused, from the game and from the home screen', async () => {
+    const refusal = { error: { code: 42200, message: 'not the served game' } };
+    const fromGame = mount();
+    act(() => fromGame.popup().showFromGame(gameRecord(), 'CODE'));
+    mockAbort.mockResolvedValueOnce(refusal);
+    press('abort-ok');
+    await flush();
+    expect(mockSetAbort).not.toHaveBeenCalled();
+    expect(fromGame.okFinish).toHaveBeenCalledWith(false);
+    expect(getOverlayState().alerts.map((a) => a.message)).toEqual([
+      'The server did not accept the stopped game, so it was not settled.',
+    ]);
+    expect(getOverlayState().toast).toBeNull();
+  });
+
   it('CANCEL and back close it without sending', () => {
     const { popup } = mount('LANDSCAPE');
     act(() => popup().showFromGame(gameRecord(), 'CODE'));
@@ -210,6 +225,19 @@ describe('AbortScene for a stored record', () => {
     expect(mockSetAbort.mock.calls).toEqual([[{ ...record, requestId }]]);
     expect(alertOK).toHaveBeenCalledWith(false);
     expect(byTestId('abort')).toBeUndefined();
+  });
+
+  it('drops a stored record the server refused for good, so it is never offered again', async () => {
+    const { popup, alertOK } = mount();
+    act(() => popup().showFromMain({ ...stored(), requestId: 'r-3' }));
+    mockAbort.mockResolvedValueOnce({ error: { code: 40400, message: 'no served game' } });
+    act(() => {
+      popup().okWhenLoadedFromMain();
+    });
+    await flush();
+    expect(mockSetAbort.mock.calls).toEqual([[null]]);
+    expect(alertOK).toHaveBeenCalledWith(true);
+    expect(getOverlayState().alerts).toHaveLength(1);
   });
 
   it('does not crash when settling fails outright (no account yet, a thrown error)', async () => {
