@@ -9,6 +9,9 @@ export type PersonTypeCode = '1' | '2' | '3';
 export const PERSON_TYPE = { BILLIONAIRE: 1, PERSON: 2, MONKEY: 3 } as const;
 export type PersonType = (typeof PERSON_TYPE)[keyof typeof PERSON_TYPE];
 
+/** The wire's text form of a person type. */
+export const personTypeCode = <T extends PersonType>(type: T): `${T}` => String(type) as `${T}`;
+
 /** A refusal: an answer whose `error` is a record with a code (23000: nickname taken). */
 export interface ServerRefusal {
   error: { code: number; message: string };

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import {
   PERSON_TYPE,
+  personTypeCode,
   type HistoryAppendAnswer,
   type HistoryResponse,
   type PersonRecord,
@@ -145,7 +146,7 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post(
     '/v1/history/append',
     { bodyLimit: APPEND_BODY_LIMIT },
-    async (request): Promise<HistoryAppendAnswer> => {
+    async (request, reply): Promise<HistoryAppendAnswer> => {
       const body = parse(appendBody, request.body);
       const caller = await verifiedCaller(ctx, body.accessToken);
       requireSameIdentity(body.record.user_record.id, caller.uid, 'record.user_record.id');
@@ -169,6 +170,7 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: ServerContext):
         const player = store.persons.get(caller.uid);
         const monkeyRow = store.persons.get(monkeyIdOf(caller.uid));
         if (!player || !monkeyRow) throw notFound('sign in first');
+        const verifying = performance.now();
         const served = servedGameOf(store, caller.uid, company, monkeyDeal.buyDate);
         const played = playedBars(store, served, company, monkeyDeal.sellDate, true);
         const limits = dealLimits(ctx);
@@ -186,6 +188,8 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: ServerContext):
         const itsSettlement = sideSettlement(served.start_monkey, its.amounts);
         checkResultData(body.record.user_record.data, mySettlement, 'record.user_record');
         checkResultData(body.record.monkey_record.data, itsSettlement, 'record.monkey_record');
+        // The replay's own cost, for the benchmark (a standard timing header, no data in it).
+        reply.header('server-timing', `verify;dur=${(performance.now() - verifying).toFixed(3)}`);
         store.servedGames.settle(served.id, 'history');
 
         const captures = [personPng, monkeyPng].map((png) => {
@@ -223,8 +227,8 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: ServerContext):
           person_url: captures[0],
           monkey_url: captures[1],
         };
-        store.history.add({ ...entry, person_id: player.id, type: String(PERSON_TYPE.PERSON) as '2' });
-        store.history.add({ ...entry, person_id: monkeyRow.id, type: String(PERSON_TYPE.MONKEY) as '3' });
+        store.history.add({ ...entry, person_id: player.id, type: personTypeCode(PERSON_TYPE.PERSON) });
+        store.history.add({ ...entry, person_id: monkeyRow.id, type: personTypeCode(PERSON_TYPE.MONKEY) });
 
         if (!body.isNeedNext) return { ok: true };
         const next = randomGame(store, filter, { user: me.newAsset, monkey: mon.newAsset });
@@ -282,8 +286,8 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: ServerContext):
       moveMoney(store, monkeyRow, movedBalance(monkeyRow.asset, itsAbort));
       const info = JSON.stringify(body.abort_info);
       const entry = { history_type: 'abort_investment' as const, info };
-      store.history.add({ ...entry, person_id: player.id, type: String(PERSON_TYPE.PERSON) as '2' });
-      store.history.add({ ...entry, person_id: monkeyRow.id, type: String(PERSON_TYPE.MONKEY) as '3' });
+      store.history.add({ ...entry, person_id: player.id, type: personTypeCode(PERSON_TYPE.PERSON) });
+      store.history.add({ ...entry, person_id: monkeyRow.id, type: personTypeCode(PERSON_TYPE.MONKEY) });
       return personRecord(store.persons, store.persons.get(caller.uid)!);
     });
   });
