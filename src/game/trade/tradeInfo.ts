@@ -5,6 +5,9 @@ import type { GameResultData, HistoryAppendRequest } from '../../../protocol/api
 import {
   EXCHANGE_VALUE,
   accountAmounts,
+  accountEndAsset,
+  accountStartAsset,
+  accountWorth,
   closePositionAmounts,
   exchangeRate,
   finiteNumber,
@@ -106,10 +109,7 @@ export interface TradeInfoOperations {
 
 export type TradeInfo = TradeInfoData & TradeInfoOperations;
 
-const worth = (account: TradeAccount) => {
-  const { cash, valuation } = accountAmounts(account);
-  return cash + valuation;
-};
+const worth = accountWorth;
 const investment = (account: TradeAccount) => accountAmounts(account).investment;
 const bank = (account: TradeAccount) => accountAmounts(account).bank;
 
@@ -168,10 +168,10 @@ export const tradeInfo: TradeInfoOperations & ThisType<TradeInfo> = {
     return yieldOf(this.getPersonValuation(), this.getPersonInvestment());
   },
   getPersonStartAsset() {
-    return bank(this.personAccount) + this.getPersonInvestment();
+    return accountStartAsset(this.personAccount);
   },
   getPersonEndAsset() {
-    return bank(this.personAccount) + this.getPersonValuation() + this.getInsuranceValue();
+    return accountEndAsset(this.personAccount);
   },
   getPersonBankCurrencyString(currency) {
     return getCurrencyString(bank(this.personAccount), currency);
@@ -192,10 +192,10 @@ export const tradeInfo: TradeInfoOperations & ThisType<TradeInfo> = {
     return yieldOf(this.getMonkeyValuation(), this.getMonkeyInvestment());
   },
   getMonkeyStartAsset() {
-    return bank(this.monkeyAccount) + this.getMonkeyInvestment();
+    return accountStartAsset(this.monkeyAccount);
   },
   getMonkeyEndAsset() {
-    return bank(this.monkeyAccount) + this.getMonkeyValuation();
+    return accountEndAsset(this.monkeyAccount);
   },
   sellMonkeyStock() {
     const amounts = closePositionAmounts(accountAmounts(this.monkeyAccount));
