@@ -218,6 +218,7 @@ async function simulatedPlayer(base: string, deadline: number, n: number): Promi
         exchange: "'4','5'",
         lang: 'en',
         userId: uid,
+        accessToken: auth.idToken,
       })
     ).body;
     if (!game?.price) continue;

@@ -268,6 +268,8 @@ export interface PriceDataRequest {
   exchange?: string;
   lang?: Lang;
   userId?: string;
+  /** The player's ID token: with it the game is written down for the player, to be settled. */
+  accessToken?: string;
 }
 export interface TutorialDataRequest {
   country?: string;

@@ -45,7 +45,9 @@ describe('the server process', () => {
       expect((await fetch(`${url}/v1/unknown`, { method: 'POST' })).status).toBe(404);
 
       const a = await player(url, 'Survivor');
-      const game = (await post(url, '/v1/company/price_data', { country: "'usa'", userId: a.uid })).body;
+      const game = (
+        await post(url, '/v1/company/price_data', { country: "'usa'", userId: a.uid, accessToken: a.idToken })
+      ).body;
       const body = uploadOf(a, game, playGame(game, [{ at: 0, deal: 'BUY', shares: 3 }]));
       expect((await post(url, '/v1/history/append', body)).status).toBe(200);
     } finally {

@@ -119,7 +119,7 @@ describe('/v1/company/price_data and its companions', () => {
 describe('/v1/history/append', () => {
   const startGame = async () => {
     const a = await player(server.url, `P${Math.random().toString(36).slice(2, 8)}`);
-    const game = (await priceData({ country: "'usa'", userId: a.uid })).body;
+    const game = (await priceData({ country: "'usa'", userId: a.uid, accessToken: a.idToken })).body;
     const first = game.price[0].close;
     const last = game.price.at(-1).close;
     // The player buys `shares` at the first bar and holds them to the end.

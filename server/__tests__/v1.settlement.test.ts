@@ -15,8 +15,14 @@ type Who = Awaited<ReturnType<typeof player>>;
 let names = 0;
 const newPlayer = (): Promise<Who> => player(server.url, `Settler ${(names += 1)}`);
 const serve = async (who: Who) =>
-  (await post(server.url, '/v1/company/price_data', { country: "'usa'", exchange: "'all'", userId: who.uid }))
-    .body;
+  (
+    await post(server.url, '/v1/company/price_data', {
+      country: "'usa'",
+      exchange: "'all'",
+      userId: who.uid,
+      accessToken: who.idToken,
+    })
+  ).body;
 const append = (body: unknown) => post(server.url, '/v1/history/append', body);
 const abort = (body: unknown) => post(server.url, '/v1/history/abort', body);
 const assets = (who: Who) => ({
@@ -176,6 +182,11 @@ describe('settling a served game', () => {
     const unserved = (await post(server.url, '/v1/company/price_data', { country: "'usa'" })).body;
     const noGame = await append(uploadOf(who, unserved, playGame(unserved, honestMoves)));
     expect(noGame.status).toBe(404);
+    // A game asked for with a bare userId (no token) is not written down for that player.
+    const bare = (await post(server.url, '/v1/company/price_data', { country: "'usa'", userId: who.uid }))
+      .body;
+    expect(bare.assets.user).toBe(50_000);
+    expect((await append(uploadOf(who, bare, playGame(bare, honestMoves)))).status).toBe(404);
     const game = await serve(who);
     const rising = game.price.at(-1).close > game.price[0].close;
     const played = playGame(game, [{ at: 0, deal: rising ? 'SHORT' : 'BUY', shares: 5 }]);

@@ -19,6 +19,7 @@ import {
   tutorialGame,
 } from '../../game/gameData';
 import { recordExtension, recordServedGame } from '../../game/ledger';
+import { verifiedCaller } from './caller';
 import { companyListCountries, exchangesFilter, nationsFilter } from './lists';
 import { companyRecord, withOrigin } from './present';
 
@@ -35,6 +36,8 @@ const priceDataBody = z.object({
   exchange: z.string().max(600).optional(),
   lang: lang.optional(),
   userId: z.string().max(128).optional(),
+  // With a token the game is written down for its player, who alone can then settle it.
+  accessToken: z.string().min(1).max(4096).optional(),
 });
 const tutorialBody = z.object({ country: z.string().max(600).optional(), lang: lang.optional() });
 const addBody = z.object({
@@ -75,12 +78,11 @@ export function registerCompanyRoutes(app: FastifyInstance, ctx: ServerContext):
       countries: nationsFilter(body.country, 'country'),
       exchanges: exchangesFilter(body.exchange, 'exchange'),
     };
-    const game = randomGame(
-      store,
-      filter,
-      startingAssets(store, body.userId, ctx.config.number('base_asset')),
-    );
-    recordServedGame(store, body.userId, game);
+    const caller = body.accessToken ? await verifiedCaller(ctx, body.accessToken) : undefined;
+    const uid = caller?.uid ?? body.userId;
+    const game = randomGame(store, filter, startingAssets(store, uid, ctx.config.number('base_asset')));
+    // Only a verified caller's game goes in the ledger: a bare userId could crowd out someone's games.
+    if (caller) recordServedGame(store, caller.uid, game);
     return game;
   });
 

@@ -166,7 +166,7 @@ describe('network failures', () => {
       { code: NETWORK_FAILURE_CRASH_CODE, message: 'Network request failed' },
     ]);
     expect(received.map((r) => r.body)).toEqual([
-      { country: "'kor'", exchange: "'0','1'", lang: 'en', userId: 'u1' },
+      { country: "'kor'", exchange: "'0','1'", lang: 'en', userId: 'u1', accessToken: expect.any(String) },
     ]);
   });
 

@@ -348,13 +348,15 @@ export function getPriceData(
       path: '/company/price_data',
       testsStatus: true,
       recordsNetworkFailure: true,
+      // The token lets the server write the game down for this player, so that it can be settled.
       body: () =>
-        plain({
+        withAccessToken((accessToken) => ({
           country: quoteList(nations),
           exchange: quoteList(exchanges),
           lang: lang(),
           userId: auth().currentUser()?.uid,
-        })(),
+          accessToken,
+        })),
     },
     base,
   );
