@@ -66,8 +66,9 @@ test('a refused upload shows what was refused, not the network alert, and is not
   const text = await alert.innerText();
   expect(text).toContain("The server did not accept this game's result");
   expect(text).not.toContain('Network');
-  await alert.getByRole('button').last().click();
+  // The interstitial that may follow a game is drawn over the alert: it is closed first.
   await closeInterstitialIfShown(page);
+  await alert.getByRole('button').last().click();
   await page.unroute('**/v1/history/append');
   expect(await page.evaluate(`localStorage.getItem('PendingGameRecord')`)).toBeNull();
 
