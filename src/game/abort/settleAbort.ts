@@ -39,13 +39,19 @@ async function post(record: StoredAbortRecord, requestId: string): Promise<Abort
 }
 
 /**
- * Settles a game the player stops now. When the server could not be reached the record is kept in
- * the `abort` node, with its request id, so that the next start settles it once.
+ * Settles a game the player stops now. Its record goes to the `abort` node with its request id as
+ * the request leaves, so that an app killed meanwhile or a server out of reach leaves it for the
+ * next start, which settles it once; it is cleared once the server settled or refused it.
  */
 export async function settleGameAbort(record: AbortRecord): Promise<AbortOutcome> {
   const stored: StoredAbortRecord = { ...record, requestId: newRequestId() };
+  // Not awaited: an offline write must not hold the settlement up; the clear below follows it.
+  const written = setAbortData(stored).catch(() => undefined);
   const outcome = await post(stored, stored.requestId!);
-  if (outcome === 'failed') await setAbortData(stored);
+  if (outcome !== 'failed') {
+    await written;
+    await setAbortData(null);
+  }
   return outcome;
 }
 

@@ -104,9 +104,12 @@ describe('AbortScene from a game', () => {
     expect(typeof requestId).toBe('string');
     expect(okFinish).not.toHaveBeenCalled();
 
+    // The record is kept, with its request id, while the request is out.
+    expect(mockSetAbort.mock.calls).toEqual([[{ ...sent, requestId }]]);
+
     await answer({ id: 'u1', asset: 540 });
     expect(okFinish).toHaveBeenCalledWith(true);
-    expect(mockSetAbort).not.toHaveBeenCalled();
+    expect(mockSetAbort.mock.calls.at(-1)).toEqual([null]);
     expect(byTestId('abort')).toBeUndefined();
   });
 
@@ -133,7 +136,7 @@ describe('AbortScene from a game', () => {
     mockAbort.mockResolvedValueOnce(refusal);
     press('abort-ok');
     await flush();
-    expect(mockSetAbort).not.toHaveBeenCalled();
+    expect(mockSetAbort.mock.calls.at(-1)).toEqual([null]);
     expect(fromGame.okFinish).toHaveBeenCalledWith(false);
     expect(getOverlayState().alerts.map((a) => a.message)).toEqual([
       'The server did not accept the stopped game, so it was not settled.',
