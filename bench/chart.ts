@@ -1,6 +1,8 @@
 // The chart page in Chromium with every overlay and every sub-chart on: main-thread time per
 // revealed bar (from the browser's own trace of the page's main thread, every frame the bar causes
-// included), the first draw of 500 bars, the FAST pace, the capture and the size of the page's script.
+// included) beside the library's own cost, the first draw of 500 bars and of a game's start on its
+// lead-in, the FAST pace (also on a CPU slowed down like a mid-range and a low-end phone), the
+// capture and the size of the page's script.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +11,7 @@ import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import {
   buildChartPage,
+  everyIndicatorOption,
   openChartHost,
   sendCommand,
   startChartHost,
@@ -17,15 +20,19 @@ import {
   waitForStatus,
 } from '../e2e/chartPageHost';
 import { VIEWPORTS, launchBrowser } from '../e2e/lib/browser';
-import { createDefaultChartOption, type ChartOptionTree } from '../protocol/chartOption';
 import { gameTradeInfo } from '../chart/testSupport/pageHarness';
 import { FAST_STEP_MS } from '../chart/engine/game';
+import { LEAD_IN_DAYS } from '../protocol/leadIn';
 
 const REVEALED = 2000;
 const FIRST_DRAW_BARS = 500;
 /** The first draw is timed on this many fresh pages, each warmed up after its load as in the app. */
 const FIRST_DRAW_PAGES = 5;
 const FAST_BARS = 150;
+/** CPU slowdowns FAST is also run at: about a mid-range and a low-end phone. */
+const FAST_SLOWDOWNS = [4, 6];
+/** The per-bar cost may be at most this many times the library's own one-pane cost (as measured). */
+const MAX_FLOOR_RATIO = 3.5;
 /**
  * The user-timing entry the page makes when its warm-up is done (`WARM_UP_MEASURE` in
  * chart/draw/warmUp.ts, which cannot be imported here: it loads the browser-only chart library).
@@ -34,28 +41,13 @@ const WARM_UP_MEASURE = 'chart-warm-up';
 const FLOOR_BARS = 500;
 const HEIGHT = 676;
 
-function everything(height: number): ChartOptionTree {
-  const tree = createDefaultChartOption('en');
-  tree.property.height = height;
-  tree.property.minMainChartHeight = height / 2;
-  for (const family of ['sma', 'wma', 'ema', 'tma'] as const)
-    tree.index[family].forEach((line) => (line.show = true));
-  tree.index.BollingerBand.show = true;
-  tree.index.SAR.show = true;
-  const [volume, macd, force, rsi, atr, stochastics] = tree.additionalChart;
-  volume.show = macd.show = rsi.show = atr.show = true;
-  force.short.show = force.long.show = true;
-  stochastics.slow.show = stochastics.fast.show = stochastics.full.show = true;
-  return tree;
-}
-
 const tradeInfo = () => gameTradeInfo(1e7, 1e7);
 
 function init(bars: ReturnType<typeof syntheticBars>, viewType: 'GAME' | 'VIEW' = 'GAME') {
   return {
     type: 'init',
     chartData: {
-      chartOption: everything(HEIGHT),
+      chartOption: everyIndicatorOption(HEIGHT),
       trade_info: { ...tradeInfo(), view_type: viewType },
       language: 'en-US',
       data: bars,
@@ -142,8 +134,8 @@ interface FirstDraw {
   drawMs: number;
 }
 
-/** A replay of 500 bars, the first command of a fresh page, once the page has warmed up. */
-async function firstDraw(browser: Browser, url: string): Promise<FirstDraw> {
+/** `command` (an "init"), the first command of a fresh page, once the page has warmed up. */
+async function firstDraw(browser: Browser, url: string, command: object): Promise<FirstDraw> {
   const page = await browser.newPage({ viewport: VIEWPORTS.portrait });
   try {
     const frame = await openChartHost(page, url, HEIGHT);
@@ -152,16 +144,13 @@ async function firstDraw(browser: Browser, url: string): Promise<FirstDraw> {
       WARM_UP_MEASURE,
     );
     const warmUpMs = (await warmUp.jsonValue()) as number;
-    const drawMs = await page.evaluate(
-      (command) => {
-        const started = performance.now();
-        return new Promise<number>((resolve) => {
-          (window as unknown as { send(c: object): void }).send(command);
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-        });
-      },
-      init(syntheticBars(FIRST_DRAW_BARS), 'VIEW'),
-    );
+    const drawMs = await page.evaluate((command) => {
+      const started = performance.now();
+      return new Promise<number>((resolve) => {
+        (window as unknown as { send(c: object): void }).send(command);
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+      });
+    }, command);
     return { warmUpMs, drawMs };
   } finally {
     await page.close();
@@ -206,6 +195,45 @@ async function libraryFloor(browser: Browser): Promise<number[]> {
   }
 }
 
+interface FastRun {
+  /** Mean time between bars. */
+  pace: number;
+  longestGap: number;
+  noSkip: boolean;
+}
+
+/** A game of FAST_BARS play days after its lead-in, run by FAST to its end at `slowdown`× CPU. */
+async function fastRun(page: Page, slowdown: number): Promise<FastRun> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  try {
+    await page.evaluate(() => {
+      const host = window as unknown as { arrivals?: number[] };
+      if (!host.arrivals) {
+        const arrivals: number[] = [];
+        window.addEventListener('message', () => arrivals.push(performance.now()));
+        host.arrivals = arrivals;
+      }
+      host.arrivals.length = 0;
+    });
+    await sendCommand(page, init(syntheticBars(LEAD_IN_DAYS + FAST_BARS)));
+    const beforeFast = (await statuses(page)).length;
+    await sendCommand(page, { type: 'controll', name: 'FAST' });
+    const ends = (await statuses(page)).filter((s) => s.cmd === 'end').length;
+    await waitForStatus(page, 'end', ends + 1, FAST_BARS * FAST_STEP_MS * 3);
+    const fast = (await statuses(page)).slice(beforeFast).filter((s) => s.cmd === 'doing' || s.cmd === 'end');
+    const remains = fast.map((s) => ('tradeInfo' in s ? s.tradeInfo.remain : -1));
+    const noSkip = remains.every((remain, i) => remain === FAST_BARS - i) && remains.length === FAST_BARS + 1;
+    const arrivals = await page.evaluate(() => (window as unknown as { arrivals: number[] }).arrivals);
+    const steps = arrivals.slice(-FAST_BARS).map((t, i, all) => (i === 0 ? FAST_STEP_MS : t - all[i - 1]));
+    const pace = (arrivals.at(-1)! - arrivals.at(-FAST_BARS)!) / (FAST_BARS - 1);
+    return { pace, longestGap: Math.max(...steps), noSkip };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
 const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -225,20 +253,28 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: VIEWPORTS.portrait });
     await openChartHost(page, server.url, HEIGHT);
 
-    // First draw: a replay of 500 bars on a fresh page, the median of a few such pages.
+    // First draw: a replay of 500 bars, and a game's start on its lead-in, each on fresh pages,
+    // the median of a few such pages.
     const firstDraws: FirstDraw[] = [];
-    for (let i = 0; i < FIRST_DRAW_PAGES; i += 1) firstDraws.push(await firstDraw(browser, server.url));
-    const firstDrawMs = quantile(
-      firstDraws.map((draw) => draw.drawMs),
-      0.5,
-    );
+    const gameStarts: FirstDraw[] = [];
+    for (let i = 0; i < FIRST_DRAW_PAGES; i += 1) {
+      firstDraws.push(await firstDraw(browser, server.url, init(syntheticBars(FIRST_DRAW_BARS), 'VIEW')));
+      gameStarts.push(await firstDraw(browser, server.url, init(syntheticBars(LEAD_IN_DAYS + 250))));
+    }
+    const medianDraw = (draws: FirstDraw[]) =>
+      quantile(
+        draws.map((draw) => draw.drawMs),
+        0.5,
+      );
+    const firstDrawMs = medianDraw(firstDraws);
+    const gameStartMs = medianDraw(gameStarts);
     const warmUpMs = quantile(
       firstDraws.map((draw) => draw.warmUpMs),
       0.5,
     );
 
-    // Reveal 2,000 bars one by one, each with its redraw.
-    await sendCommand(page, init(syntheticBars(REVEALED + 1)));
+    // Reveal 2,000 bars one by one after the lead-in, each with its redraw.
+    await sendCommand(page, init(syntheticBars(LEAD_IN_DAYS + REVEALED)));
     await waitForStatus(page, 'start');
     await sendAndPaint(page, { type: 'deal', name: 'BUY', shareCount: 10 });
     const ms = await revealTimed(browser, page, REVEALED);
@@ -251,23 +287,9 @@ async function main(): Promise<void> {
     await waitForStatus(page, 'capture_complete', 1, 30_000);
     const captureMs = Date.now() - captureStart;
 
-    // FAST: every bar reported, at the named pace.
-    await page.evaluate(() => {
-      const host = window as unknown as { statuses: unknown[]; arrivals: number[] };
-      host.arrivals = [];
-      window.addEventListener('message', () => host.arrivals.push(performance.now()));
-    });
-    await sendCommand(page, init(syntheticBars(FAST_BARS + 1)));
-    const beforeFast = (await statuses(page)).length;
-    await sendCommand(page, { type: 'controll', name: 'FAST' });
-    const ends = (await statuses(page)).filter((s) => s.cmd === 'end').length;
-    await waitForStatus(page, 'end', ends + 1, FAST_BARS * FAST_STEP_MS * 3);
-    const fast = (await statuses(page)).slice(beforeFast).filter((s) => s.cmd === 'doing' || s.cmd === 'end');
-    const remains = fast.map((s) => ('tradeInfo' in s ? s.tradeInfo.remain : -1));
-    const noSkip = remains.every((remain, i) => remain === FAST_BARS - i) && remains.length === FAST_BARS + 1;
-    const arrivals = await page.evaluate(() => (window as unknown as { arrivals: number[] }).arrivals);
-    const steps = arrivals.slice(-FAST_BARS).map((t, i, all) => (i === 0 ? FAST_STEP_MS : t - all[i - 1]));
-    const pace = (arrivals.at(-1)! - arrivals.at(-FAST_BARS)!) / (FAST_BARS - 1);
+    // FAST: every bar reported, at the named pace, also on a slowed-down CPU.
+    const fastRuns = new Map<number, FastRun>();
+    for (const slowdown of [1, ...FAST_SLOWDOWNS]) fastRuns.set(slowdown, await fastRun(page, slowdown));
 
     const floor = await libraryFloor(browser);
 
@@ -299,24 +321,35 @@ async function main(): Promise<void> {
         late <= early * 1.5 + 0.5,
       ),
     );
-    results.push(
-      report(
-        `FAST pace over ${FAST_BARS} bars`,
-        `${pace.toFixed(1)} ms`,
-        `${FAST_STEP_MS} ms ± 10 %`,
-        Math.abs(pace - FAST_STEP_MS) <= 10,
-      ),
-    );
-    results.push(
-      report('FAST longest gap between bars', `${Math.max(...steps).toFixed(0)} ms`, 'info', true),
-    );
-    results.push(report('FAST bars skipped', noSkip ? '0' : 'some', '0', noSkip));
+    for (const [slowdown, run] of fastRuns) {
+      const at = slowdown === 1 ? '' : ` at ${slowdown}× CPU slowdown`;
+      results.push(
+        report(
+          `FAST pace over ${FAST_BARS} bars${at}`,
+          `${run.pace.toFixed(1)} ms`,
+          `${FAST_STEP_MS} ms ± 10 %`,
+          Math.abs(run.pace - FAST_STEP_MS) <= FAST_STEP_MS * 0.1,
+        ),
+      );
+      results.push(
+        report(`FAST longest gap between bars${at}`, `${run.longestGap.toFixed(0)} ms`, 'info', true),
+      );
+      results.push(report(`FAST bars skipped${at}`, run.noSkip ? '0' : 'some', '0', run.noSkip));
+    }
     results.push(
       report(
         `first draw of ${FIRST_DRAW_BARS} bars, median of ${FIRST_DRAW_PAGES} pages`,
         `${firstDrawMs.toFixed(0)} ms`,
         '< 150 ms',
         firstDrawMs < 150,
+      ),
+    );
+    results.push(
+      report(
+        `first draw of a game's start (${LEAD_IN_DAYS}-bar lead-in)`,
+        `${gameStartMs.toFixed(0)} ms`,
+        '< 150 ms',
+        gameStartMs < 150,
       ),
     );
     results.push(report('page warm-up after its load, median', `${warmUpMs.toFixed(0)} ms`, 'info', true));
@@ -334,6 +367,15 @@ async function main(): Promise<void> {
         `${quantile(floor, 0.5).toFixed(2)} ms`,
         'info (floor)',
         true,
+      ),
+    );
+    const ratio = quantile(ms, 0.5) / quantile(floor, 0.5);
+    results.push(
+      report(
+        'per bar ÷ library alone, medians',
+        `${ratio.toFixed(2)}×`,
+        `≤ ${MAX_FLOOR_RATIO}× (not growing)`,
+        ratio <= MAX_FLOOR_RATIO,
       ),
     );
     results.push(report('page JS, gzip', `${gzipKb.toFixed(1)} KB`, '< 90 KB', gzipKb < 90));

@@ -1,22 +1,20 @@
 // The chart page on its own, inside a same-origin iframe of a tiny host page, in Chromium.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { ChartStatus, TradeStatus } from '../protocol/chartProtocol';
 import { createDefaultChartOption, type ChartOptionTree } from '../protocol/chartOption';
 import { newAccount } from '../protocol/tradeRecord';
 import { gameTradeInfo } from '../chart/testSupport/pageHarness';
 import {
-  buildChartPage,
+  chartHostSuite,
   openChartHost,
   sendCommand,
-  startChartHost,
   statuses,
   syntheticBars,
   waitForStatus,
-  type ChartHostServer,
 } from './chartPageHost';
-import { VIEWPORTS, launchBrowser } from './lib/browser';
+import { VIEWPORTS } from './lib/browser';
 
 jest.setTimeout(60_000);
 
@@ -48,34 +46,15 @@ const tradeStatuses = (all: ChartStatus[]) => all.filter((s): s is TradeStatus =
 const lastInfo = async (page: Page) => tradeStatuses(await statuses(page)).at(-1)!.tradeInfo;
 
 describe('chart page in a browser', () => {
-  let server: ChartHostServer;
-  let browser: Browser;
-  const pageErrors: string[] = [];
+  const suite = chartHostSuite();
+  const pageErrors = suite.errors;
+  const newPage = (viewport: keyof typeof VIEWPORTS) => suite.newPage(viewport);
 
-  beforeAll(async () => {
-    buildChartPage();
-    fs.mkdirSync(resultsDir, { recursive: true });
-    server = await startChartHost();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  async function newPage(viewport: { width: number; height: number }): Promise<Page> {
-    const page = await browser.newPage({ viewport });
-    page.on('pageerror', (error) => pageErrors.push(String(error)));
-    page.on('console', (message) => {
-      if (message.type() === 'error') pageErrors.push(message.text());
-    });
-    return page;
-  }
+  beforeAll(() => fs.mkdirSync(resultsDir, { recursive: true }));
 
   test('a game: start, deals, day loop, end, extension and one capture', async () => {
-    const page = await newPage(VIEWPORTS.portrait);
-    await openChartHost(page, server.url, PORTRAIT_HEIGHT);
+    const page = await newPage('portrait');
+    await openChartHost(page, suite.url, PORTRAIT_HEIGHT);
     const bars = syntheticBars(30);
     const sentAt = Date.now();
     await sendCommand(page, {
@@ -167,9 +146,9 @@ describe('chart page in a browser', () => {
     ['landscape', 'LIGHT'],
     ['landscape', 'DARK'],
   ] as const)('draws in %s with the %s theme and several indicators', async (orientation, theme) => {
-    const page = await newPage(VIEWPORTS[orientation]);
+    const page = await newPage(orientation);
     const height = orientation === 'portrait' ? PORTRAIT_HEIGHT : LANDSCAPE_HEIGHT;
-    await openChartHost(page, server.url, height);
+    await openChartHost(page, suite.url, height);
     const bars = syntheticBars(160);
     await sendCommand(page, {
       type: 'init',
@@ -203,8 +182,8 @@ describe('chart page in a browser', () => {
     const strayCanvases = () => document.querySelectorAll('body > :not(#chart) canvas').length;
     const warmedUp = () => performance.getEntriesByName('chart-warm-up').length;
 
-    const idle = await newPage(VIEWPORTS.portrait);
-    const idleFrame = await openChartHost(idle, server.url, PORTRAIT_HEIGHT);
+    const idle = await newPage('portrait');
+    const idleFrame = await openChartHost(idle, suite.url, PORTRAIT_HEIGHT);
     await idleFrame.waitForFunction(warmedUp);
     expect(await idleFrame.evaluate(strayCanvases)).toBe(0);
     expect(await idleFrame.evaluate(() => document.body.children.length)).toBe(2); // #chart and the script
@@ -212,7 +191,7 @@ describe('chart page in a browser', () => {
 
     // A game that comes while the warm-up's chart stands: sent from inside the page the moment that
     // chart appears, by a script the page gets before its own.
-    const busy = await newPage(VIEWPORTS.portrait);
+    const busy = await newPage('portrait');
     const command = {
       type: 'init',
       chartData: {
@@ -238,7 +217,7 @@ describe('chart page in a browser', () => {
       });
       observer.observe(document, { childList: true, subtree: true });
     }, command);
-    const busyFrame = await openChartHost(busy, server.url, PORTRAIT_HEIGHT);
+    const busyFrame = await openChartHost(busy, suite.url, PORTRAIT_HEIGHT);
     await waitForStatus(busy, 'start');
     const landed = await busyFrame.evaluate(() => (window as unknown as { landedWith: number }).landedWith);
     expect(landed).toBeGreaterThan(0);
@@ -253,8 +232,8 @@ describe('chart page in a browser', () => {
   });
 
   test('a replay draws every bar and answers start with the entry', async () => {
-    const page = await newPage(VIEWPORTS.portrait);
-    await openChartHost(page, server.url, 638);
+    const page = await newPage('portrait');
+    await openChartHost(page, suite.url, 638);
     const bars = syntheticBars(80);
     const entry = {
       view_type: 'VIEW',

@@ -6,9 +6,11 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import type { Frame, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import type { PriceBar } from '../protocol/bars';
+import { createDefaultChartOption, type ChartOptionTree } from '../protocol/chartOption';
 import type { ChartStatus } from '../protocol/chartProtocol';
+import { VIEWPORTS, launchBrowser, type ViewportName } from './lib/browser';
 
 const root = path.resolve(__dirname, '..');
 const chartDir = path.join(root, 'public', 'chart');
@@ -73,6 +75,59 @@ export async function startChartHost(pageDir = chartDir): Promise<ChartHostServe
     url: `http://127.0.0.1:${port}/host.html`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
+}
+
+export interface ChartHostSuite {
+  readonly url: string;
+  /** Errors of every page opened by `newPage`, uncaught or logged. */
+  readonly errors: string[];
+  newPage(viewport: ViewportName): Promise<Page>;
+}
+
+/** For one test file: builds and serves the page and opens a browser before its tests, closes after. */
+export function chartHostSuite(): ChartHostSuite {
+  let server: ChartHostServer | undefined;
+  let browser: Browser | undefined;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    buildChartPage();
+    server = await startChartHost();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get url() {
+      return server!.url;
+    },
+    errors,
+    async newPage(viewport) {
+      const page = await browser!.newPage({ viewport: VIEWPORTS[viewport] });
+      page.on('pageerror', (error) => errors.push(String(error)));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      return page;
+    },
+  };
+}
+
+/** The option tree with every overlay and every sub-chart on, for a chart `height` high. */
+export function everyIndicatorOption(height: number): ChartOptionTree {
+  const tree = createDefaultChartOption('en');
+  tree.property.height = height;
+  tree.property.minMainChartHeight = height / 2;
+  for (const family of ['sma', 'wma', 'ema', 'tma'] as const)
+    tree.index[family].forEach((line) => (line.show = true));
+  tree.index.BollingerBand.show = true;
+  tree.index.SAR.show = true;
+  const [volume, macd, force, rsi, atr, stochastics] = tree.additionalChart;
+  volume.show = macd.show = rsi.show = atr.show = true;
+  force.short.show = force.long.show = true;
+  stochastics.slow.show = stochastics.fast.show = stochastics.full.show = true;
+  return tree;
 }
 
 /** Opens the host page and waits until the chart page's bridge is there. */

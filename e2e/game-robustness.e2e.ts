@@ -7,6 +7,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { gameStartIndex } from '../protocol/leadIn';
 import type { TradeInfoData } from '../protocol/tradeRecord';
 import {
   WAIT,
@@ -82,7 +83,8 @@ async function startGame(page: Page, tag: string, url = baseUrl()) {
  */
 async function openPositionFor(page: Page, game: GameAnswer, outcome: 'loss' | 'gain') {
   const bars = game.price;
-  const rises = bars.at(-1)!.close > bars[0]!.close;
+  // The position opens on the bar the game opens on, the last of its lead-in.
+  const rises = bars.at(-1)!.close > bars[gameStartIndex(bars.length)]!.close;
   const buy = outcome === 'loss' ? !rises : rises;
   return openPosition(page, buy ? 'buy' : 'short');
 }

@@ -126,6 +126,19 @@ export async function openGame(page: Page): Promise<void> {
   await page.getByTestId('game-scene').waitFor(WAIT);
 }
 
+/** Plays one game to its end and finishes it, back on the home screen. */
+export async function playOneGame(page: Page): Promise<void> {
+  await openGame(page);
+  await waitForStatus(page, 'start');
+  await skipToEnd(page, 1);
+  await page.getByTestId('result-short').waitFor(WAIT);
+  await page.getByTestId('result-countdown').click();
+  await page.getByTestId('result-detail').waitFor(WAIT);
+  await page.getByTestId('result-finish').click();
+  await page.getByTestId('game-scene').waitFor({ state: 'detached', ...WAIT });
+  await closeInterstitialIfShown(page);
+}
+
 /** Closes the interstitial that follows a recorded game about half of the time, when it is up. */
 export async function closeInterstitialIfShown(page: Page): Promise<void> {
   const ad = page.getByTestId('house-ad-interstitial');

@@ -107,19 +107,35 @@ async function expectRankingsShown(page: Page): Promise<void> {
   expect(reachable).toBe(true);
 }
 
-/** Sets the player's theme in the database as the settings screen would; the home screen follows. */
-async function setThemeInDatabase(page: Page, theme: 'DARK' | 'LIGHT'): Promise<void> {
+/** Sets one of the player's general options in the database as the settings screen would; the home screen follows. */
+async function setGeneralOptionInDatabase(
+  page: Page,
+  key: 'theme' | 'language',
+  value: string,
+): Promise<void> {
   // Written as text so that the test's compiler leaves it as the browser should run it.
   const status = await page.evaluate(`(() => {
     const session = JSON.parse(localStorage.getItem('auth.session.v1') || '{}');
-    return fetch('/db/users/' + session.account.uid + '/chart_option/generalOption/theme', {
+    return fetch('/db/users/' + session.account.uid + '/chart_option/generalOption/${key}', {
       method: 'PUT',
       headers: { Authorization: 'Bearer ' + session.idToken, 'Content-Type': 'application/json' },
-      body: JSON.stringify(${JSON.stringify(theme)}),
+      body: JSON.stringify(${JSON.stringify(value)}),
     }).then((response) => response.status);
   })()`);
   expect(status).toBe(200);
 }
+
+/** The ranking panel's title and every amount it shows, read in one go. */
+const rankingTexts = (page: Page): Promise<{ title: string; amounts: string[] }> =>
+  page.getByTestId('ranking-panel').evaluate((panel) => {
+    const texts = Array.from(panel.querySelectorAll('div[dir="auto"]'))
+      .filter((node) => node.children.length === 0)
+      .map((node) => (node.textContent ?? '').trim());
+    return {
+      title: panel.querySelector('[data-testid="ranking-title"]')?.textContent ?? '',
+      amounts: texts.filter((text) => /^[$₩¥][\d.,]/.test(text)),
+    };
+  });
 
 describe.each(Object.keys(VIEWPORTS) as ViewportName[])('home screen at %s', (viewport) => {
   test('a new guest signs in, chooses a nickname, sees the rankings, and is signed in silently next time', async () => {
@@ -173,7 +189,7 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('home screen at %s', (vi
     await page.waitForTimeout(500);
     await screenshot(page, `home-guest-${viewport}`);
 
-    await setThemeInDatabase(page, 'DARK');
+    await setGeneralOptionInDatabase(page, 'theme', 'DARK');
     await eventually(
       () => page.getByTestId('MainScene').evaluate((node) => getComputedStyle(node).backgroundColor),
       (colour) => colour === 'rgb(51, 51, 61)',
@@ -181,7 +197,24 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('home screen at %s', (vi
     );
     await page.waitForTimeout(300);
     await screenshot(page, `home-dark-${viewport}`);
-    await setThemeInDatabase(page, 'LIGHT');
+    await setGeneralOptionInDatabase(page, 'theme', 'LIGHT');
+
+    // A language change rewrites every amount in the same redraw as the texts.
+    expect((await rankingTexts(page)).amounts.some((amount) => /[KMB]$/.test(amount))).toBe(true);
+    await setGeneralOptionInDatabase(page, 'language', 'ko');
+    const korean = await eventually(
+      () => rankingTexts(page),
+      (shown) => shown.title === '랭킹',
+      'Korean ranking title',
+    );
+    expect(korean.amounts.filter((amount) => /[KMB]$/.test(amount))).toEqual([]);
+    expect(korean.amounts.some((amount) => /[만억]$/.test(amount))).toBe(true);
+    await setGeneralOptionInDatabase(page, 'language', 'en');
+    await eventually(
+      () => rankingTexts(page),
+      (shown) => shown.title === 'LEADER BOARD',
+      'English ranking title',
+    );
 
     // A second start of the same profile signs in without the popup.
     const silentLogin = nextLoginAnswer(page);

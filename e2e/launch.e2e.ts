@@ -17,6 +17,7 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('launch at %s', (viewpor
     await home.waitFor({ timeout: 30_000 });
     await expectVisibleTitle(page);
     await screenshot(page, `launch-${viewport}`);
+    await expectIcon(page);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -26,4 +27,13 @@ async function expectVisibleTitle(page: import('playwright-core').Page): Promise
   const title = page.getByTestId('product-title');
   await title.waitFor();
   expect((await title.textContent())?.trim().length).toBeGreaterThan(0);
+}
+
+/** The page names its icon, and it loads: a browser would otherwise ask for /favicon.ico and log a 404. */
+async function expectIcon(page: import('playwright-core').Page): Promise<void> {
+  const href = await page.locator('link[rel~="icon"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const answer = await page.request.get(new URL(href!, page.url()).toString());
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toMatch(/^image\//);
 }

@@ -2,15 +2,7 @@
 // overview, the history with the game's card, its detail sheet closed by back, the replay of its
 // chart), pushes and pops the paired monkey; a seeded player and a billionaire open from the ranking.
 import type { Browser, Page } from 'playwright-core';
-import {
-  WAIT,
-  closeInterstitialIfShown,
-  openGame,
-  recordChartTraffic,
-  signInAsGuest,
-  skipToEnd,
-  waitForStatus,
-} from './gamePlay';
+import { WAIT, playOneGame, recordChartTraffic, signInAsGuest, waitForStatus } from './gamePlay';
 import { baseUrl, launchBrowser, openPhone, screenshot } from './lib/browser';
 
 let browser: Browser;
@@ -33,19 +25,6 @@ async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolea
     value = await read();
   }
   return value;
-}
-
-/** Plays one game to its end and finishes it, back on the home screen. */
-async function playOneGame(page: Page): Promise<void> {
-  await openGame(page);
-  await waitForStatus(page, 'start');
-  await skipToEnd(page, 1);
-  await page.getByTestId('result-short').waitFor(WAIT);
-  await page.getByTestId('result-countdown').click();
-  await page.getByTestId('result-detail').waitFor(WAIT);
-  await page.getByTestId('result-finish').click();
-  await page.getByTestId('game-scene').waitFor({ state: 'detached', ...WAIT });
-  await closeInterstitialIfShown(page);
 }
 
 describe('profiles at portrait', () => {

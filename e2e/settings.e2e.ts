@@ -1,6 +1,7 @@
 // The settings screen against the local server: a guest's options are stored as they are tapped,
 // the guest links a Google account, changes country through the picker, reads the open-source
-// notice, and signs out back to the login popup.
+// notice, and signs out back to the login popup; a linked player removes the account. After either, the
+// server refuses the session's refresh token and the device keeps none of the account's data.
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, openPhone, screenshot } from './lib/browser';
 
@@ -21,6 +22,50 @@ async function signInAsGuest(page: Page): Promise<void> {
   await input.fill(`Setter${Date.now() % 100000}`);
   await page.getByTestId('nickname-ok').click();
   await page.getByTestId('login-popup').waitFor({ state: 'detached', ...WAIT });
+}
+
+interface SignedInSession {
+  uid: string;
+  idToken: string;
+  refreshToken: string;
+}
+
+/** The device's session, checked to have the account's nodes cached (so that their removal shows). */
+async function signedInSession(page: Page): Promise<SignedInSession> {
+  // Written as text so that the test's compiler leaves it as the browser should run it.
+  const state = (await page.evaluate(`({
+    session: JSON.parse(localStorage.getItem('auth.session.v1')),
+    cached: Object.keys(JSON.parse(localStorage.getItem('rtdb.cache.v1') || '{}')),
+  })`)) as { session: { account: { uid: string }; idToken: string; refreshToken: string }; cached: string[] };
+  const uid = state.session.account.uid;
+  expect(state.cached.some((key) => key.includes(uid))).toBe(true);
+  return { uid, idToken: state.session.idToken, refreshToken: state.session.refreshToken };
+}
+
+/**
+ * After a sign-out or removal: the account's cached nodes and queued writes left on the device, and
+ * what the server answers to the session's refresh token and to its ID token reading the database.
+ */
+async function sessionAfterwards(page: Page, session: SignedInSession) {
+  const device = (await page.evaluate(`({
+    cached: Object.keys(JSON.parse(localStorage.getItem('rtdb.cache.v1') || '{}')),
+    queued: JSON.parse(localStorage.getItem('rtdb.outbox.v1') || '[]').map((entry) => entry.path),
+  })`)) as { cached: string[]; queued: string[] };
+  const refresh = await fetch(new URL('/auth/token', baseUrl()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ refreshToken: session.refreshToken }),
+  });
+  const database = await fetch(new URL(`/db/users/${session.uid}/items`, baseUrl()), {
+    headers: { Authorization: `Bearer ${session.idToken}` },
+  });
+  const own = (path: string) => path.includes(session.uid);
+  return {
+    cached: device.cached.filter(own),
+    queued: device.queued.filter(own),
+    refresh: refresh.status,
+    database: database.status,
+  };
 }
 
 /** Whether a settings button shows as selected. */
@@ -87,9 +132,44 @@ test('a guest stores options as tapped, links Google, changes country, reads the
   await page.getByTestId('notice-close').click();
   await page.getByTestId('info-scene').waitFor({ state: 'detached', ...WAIT });
 
+  const session = await signedInSession(page);
   await page.getByTestId('setting-account-logout').click();
   await page.getByTestId('setting-scene').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('login-popup').waitFor(WAIT);
+  // Signed out: the session's refresh token no longer works and none of the account's data stays on the device.
+  expect(await sessionAfterwards(page, session)).toEqual({
+    cached: [],
+    queued: [],
+    refresh: 401,
+    database: 200,
+  });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a linked player removes the account: every token of it stops working and the device keeps none of it', async () => {
+  const { context, page, errors } = await openPhone(browser, 'portrait');
+  await page.goto(baseUrl());
+  await signInAsGuest(page);
+  await page.getByTestId('home-button-set').click();
+  await page.getByTestId('setting-scene').waitFor(WAIT);
+  // Lena: a Facebook identity no other browser test links.
+  await page.getByTestId('setting-link-facebook').click();
+  await page.frameLocator('[data-testid="consent-frame"]').getByTestId('consent-lena').click(WAIT);
+  await page.getByTestId('setting-account-closeAccount').waitFor(WAIT);
+  const session = await signedInSession(page);
+
+  await page.getByTestId('setting-account-closeAccount').click();
+  await page.getByTestId('platform-alert').getByText('OK', { exact: true }).click(WAIT);
+  // Removal proves the account again first.
+  await page.frameLocator('[data-testid="consent-frame"]').getByTestId('consent-lena').click(WAIT);
+  await page.getByTestId('login-popup').waitFor(WAIT);
+  expect(await sessionAfterwards(page, session)).toEqual({
+    cached: [],
+    queued: [],
+    refresh: 401,
+    database: 401,
+  });
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -29,6 +29,7 @@ export const REFUSAL = {
   /** A settlement the server's replay of the served game does not confirm. */
   UNPROVEN: 42200,
   TOO_LARGE: 41300,
+  RATE_LIMITED: 42900,
 } as const;
 
 export interface PersonStats {

@@ -4,7 +4,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { build } from './build.mjs';
-import { ensureChromium, ensureDependencies, freePort, root, run, startServer } from './lib/run.mjs';
+import {
+  TEST_SERVER_ENV,
+  ensureChromium,
+  ensureDependencies,
+  freePort,
+  root,
+  run,
+  startServer,
+} from './lib/run.mjs';
 
 if (!(await ensureDependencies()) || !(await build())) process.exit(1);
 const chromium = await ensureChromium();
@@ -15,12 +23,17 @@ const benches = fs
   .sort();
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'chart-game-bench-'));
-const server = await startServer({ port: await freePort(), dataDir, quiet: true });
+const server = await startServer({ port: await freePort(), dataDir, quiet: true, env: TEST_SERVER_ENV });
 let failed = 0;
 try {
   for (const bench of benches) {
     console.log(`\n=== ${bench}`);
-    const env = { ...process.env, BASE_URL: server.url, ...(chromium ? { CHROMIUM_PATH: chromium } : {}) };
+    const env = {
+      ...process.env,
+      ...TEST_SERVER_ENV,
+      BASE_URL: server.url,
+      ...(chromium ? { CHROMIUM_PATH: chromium } : {}),
+    };
     if ((await run('npx', ['tsx', path.join('bench', bench)], { env })) !== 0) failed += 1;
   }
 } finally {

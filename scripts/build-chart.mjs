@@ -4,13 +4,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
+import { CHART_FONTS } from './lib/chartFonts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'public', 'chart');
-const fonts = [
-  '@fontsource/roboto-condensed/files/roboto-condensed-latin-400-normal.woff2',
-  '@fontsource/eczar/files/eczar-latin-400-normal.woff2',
-];
 
 fs.rmSync(out, { recursive: true, force: true });
 fs.mkdirSync(path.join(out, 'fonts'), { recursive: true });
@@ -29,7 +26,7 @@ const result = await build({
 });
 for (const file of ['index.html', 'chart.css'])
   fs.copyFileSync(path.join(root, 'chart', file), path.join(out, file));
-for (const font of fonts)
+for (const font of CHART_FONTS)
   fs.copyFileSync(path.join(root, 'node_modules', font), path.join(out, 'fonts', path.basename(font)));
 const bytes = Object.values(result.metafile.outputs).reduce((sum, output) => sum + output.bytes, 0);
 console.log(`chart page built into public/chart (${(bytes / 1024).toFixed(1)} KB of JS)`);

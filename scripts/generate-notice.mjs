@@ -1,14 +1,20 @@
 // Writes the open-source notice data (src/account/notice/ossData.json) from what the app really ships:
-// the packages that end up in the app's web bundle and in the chart page (found by bundling both with
-// esbuild and reading the metafile), the packages only the Android build imports, the fonts, and the
-// image sources of src/assets/image/LICENSES.json. Run it after changing dependencies or images;
-// `--check` only reports whether the committed file is current (exit code 1 when it is not).
+// the web and Android exports (made here with source maps: the packages of their bundles, the
+// bundler's module runtime included, and their font files), the chart page's bundle (found with
+// esbuild, which builds it) and its fonts, and the image sources of src/assets/image/LICENSES.json.
+// Beside it, shipped.json records what each export held and which notice entry credits each font.
+// Run it after changing dependencies, fonts or images; `--check` only reports whether both files are
+// current and complete (exit code 1 when not). It takes a few minutes: it exports the app twice.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { build } from 'esbuild';
+import { missingFromNotice } from './lib/noticeCoverage.mjs';
 import { root } from './lib/run.mjs';
+import { exportApp, packageOf } from './lib/shippedFiles.mjs';
 
 const OUTPUT = path.join(root, 'src', 'account', 'notice', 'ossData.json');
+const SHIPPED_OUTPUT = path.join(root, 'src', 'account', 'notice', 'shipped.json');
 const IMAGE_LICENSES = path.join(root, 'src', 'assets', 'image', 'LICENSES.json');
 
 const INTRODUCTION = {
@@ -52,56 +58,12 @@ async function bundledPackages(entry, options = {}) {
   return names;
 }
 
-/** The web build: React Native for Web in place of React Native, browser files first. */
-const appPackages = () =>
-  bundledPackages('index.js', {
-    alias: { 'react-native': 'react-native-web' },
-    resolveExtensions: [
-      '.web.tsx',
-      '.web.ts',
-      '.web.js',
-      '.tsx',
-      '.ts',
-      '.js',
-      '.jsx',
-      '.json',
-      '.mjs',
-      '.cjs',
-    ],
-  });
-
 const chartPackages = () => bundledPackages('chart/main.ts');
-
-function sourceFiles(dir) {
-  const files = [];
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    if (entry.name === '__tests__' || entry.name === 'node_modules') continue;
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) files.push(...sourceFiles(full));
-    else if (/\.(tsx?|jsx?)$/.test(entry.name) && !/\.(web|test)\.[jt]sx?$/.test(entry.name))
-      files.push(full);
-  }
-  return files;
-}
-
-/** Packages of the dependency list that the Android variant of the app's own code imports. */
-function nativeImports(dependencies) {
-  const found = new Set();
-  const pattern = /(?:from\s+|import\(|require\()\s*['"]([^'".][^'"]*)['"]/g;
-  for (const file of [...sourceFiles(path.join(root, 'src')), path.join(root, 'index.js')]) {
-    for (const match of fs.readFileSync(file, 'utf8').matchAll(pattern)) {
-      const parts = match[1].split('/');
-      const name = parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-      if (dependencies.has(name)) found.add(name);
-    }
-  }
-  return found;
-}
 
 // ---------------------------------------------------------------- one entry per package
 
-function readPackage(name) {
-  const dir = path.join(root, 'node_modules', name);
+function readPackage(folder) {
+  const dir = path.join(root, folder);
   return { dir, json: JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')) };
 }
 
@@ -159,8 +121,8 @@ function licenceIds(expression) {
   return firstChoice.split(/\s+AND\s+/).map((spdx) => LICENCE_IDS[spdx.trim()] ?? spdx.trim().toLowerCase());
 }
 
-function packageEntries(name) {
-  const { dir, json } = readPackage(name);
+function packageEntries([name, folder]) {
+  const { dir, json } = readPackage(folder);
   const text = licenceFile(dir);
   const ids = licenceIds(typeof json.license === 'string' ? json.license : json.license?.type);
   const codeLicence = ids.find((id) => id !== 'ofl') ?? ids[0] ?? '';
@@ -190,6 +152,58 @@ function packageEntries(name) {
     });
   }
   return entries;
+}
+
+// Fonts whose package's own licence (the code's) does not cover them, matched by font file name.
+const FONT_NOTICES = [
+  {
+    key: 'font/FontAwesome',
+    match: /^FontAwesome$/,
+    title: 'Font Awesome 4.7 (icon font)',
+    author: 'Font Awesome by Dave Gandy - https://fontawesome.com',
+    url: 'https://fontawesome.com/v4/',
+    license: 'ofl',
+  },
+  {
+    key: 'font/MaterialIcons',
+    match: /^MaterialIcons$/,
+    title: 'Material Icons (icon font)',
+    author: 'Copyright Google LLC',
+    url: 'https://github.com/google/material-design-icons',
+    license: 'apache2',
+  },
+  {
+    key: 'font/MaterialCommunityIcons',
+    match: /^MaterialCommunityIcons$/,
+    title: 'Material Design Icons (icon font)',
+    author: 'Pictogrammers (Austin Andrews and contributors)',
+    url: 'https://pictogrammers.com/library/mdi/',
+    license: 'apache2',
+  },
+  {
+    key: 'font/Eczar',
+    match: /^Eczar_\d+\w*$/,
+    title: 'Eczar (font)',
+    author: 'Copyright 2014 The Eczar Project Authors (https://github.com/rosettatype/eczar)',
+    url: 'https://github.com/rosettatype/eczar',
+    license: 'ofl',
+  },
+];
+
+const fontName = (file) => path.basename(file).replace(/\.[^.]+$/, '');
+const fontNotice = (file) => FONT_NOTICES.find((notice) => notice.match.test(fontName(file)));
+
+/**
+ * The notice key that credits a shipped font: its own entry, or its package's font entry, or the
+ * package itself when that is under the font licence. A font credited by none stops the run.
+ */
+function fontKey(file, content) {
+  const own = fontNotice(file);
+  if (own) return own.key;
+  const name = packageOf(file)?.name;
+  if (name && content[`${name}/fonts`]) return `${name}/fonts`;
+  if (name && content[name]?.license === 'ofl') return name;
+  throw new Error(`no notice entry credits the shipped font ${file}: add it to FONT_NOTICES`);
 }
 
 /** The chart library asks for its attribution notice and a link to its maker wherever it is shown. */
@@ -304,58 +318,119 @@ const LICENCE_ORDER = ['apache2', 'bsd2', 'bsd3', 'isc', 'mit', 'bsd0', 'ofl', '
 
 // ---------------------------------------------------------------- the data file
 
-async function generate() {
-  const manifest = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
-  const [app, chart] = await Promise.all([appPackages(), chartPackages()]);
-  const shipped = new Set([...app, ...chart]);
-  // The chart page's fonts are copied from these packages (scripts/build-chart.mjs).
-  for (const font of ['@fontsource/roboto-condensed', '@fontsource/eczar']) shipped.add(font);
-  const nativeOnly = [...nativeImports(new Set(Object.keys(manifest.dependencies)))].filter(
-    (name) => !shipped.has(name),
-  );
-
-  const content = { tessaro: INTRODUCTION };
-  const keysOf = (names) =>
-    names
-      .sort()
-      .flatMap(packageEntries)
-      .map(withChartAttribution)
-      .map(({ key, ...entry }) => {
-        content[key] = entry;
-        return key;
-      });
-  const images = imageEntries().map(({ key, ...entry }) => {
-    content[key] = entry;
-    return key;
-  });
-  const common = keysOf([...shipped]);
-  const andorid = keysOf(nativeOnly);
-
-  const used = new Set(
-    Object.values(content)
-      .map((entry) => entry.license)
-      .filter(Boolean),
-  );
-  const unknown = [...used].filter((id) => !LICENCES[id]);
-  if (unknown.length > 0) throw new Error(`no licence text for: ${unknown.join(', ')}`);
-  const license_list = LICENCE_ORDER.filter((id) => used.has(id));
-  const license = Object.fromEntries(license_list.map((id) => [id, LICENCES[id]()]));
-  return { list: { images, common, ios: [], andorid }, content, license_list, license };
+/** The names shipped on both platforms, and those only one of them ships. */
+function split(web, android) {
+  const common = [...web].filter((name) => android.has(name));
+  const only = (set, other) => [...set].filter((name) => !other.has(name));
+  return { common, web: only(web, android), andorid: only(android, web) };
 }
 
-const data = await generate();
-const text = `${JSON.stringify(data, null, 2)}\n`;
+async function generate() {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'notice-exports-'));
+  try {
+    const [web, android, chart] = [
+      await exportApp('web', path.join(scratch, 'web')),
+      await exportApp('android', path.join(scratch, 'android')),
+      await chartPackages(),
+    ];
+    // The chart page ships in both exports; its bundle is made by esbuild, not by the app's bundler.
+    const folders = new Map([...android.packages, ...web.packages]);
+    for (const name of chart) {
+      if (!folders.has(name)) folders.set(name, `node_modules/${name}`);
+      web.packages.set(name, folders.get(name));
+      android.packages.set(name, folders.get(name));
+    }
+    // A font file ships its package even when no script of the package does (the chart page's fonts).
+    for (const shipped of [web, android]) {
+      for (const file of shipped.fonts) {
+        const owner = packageOf(file);
+        if (!owner || fontNotice(file) || shipped.packages.has(owner.name)) continue;
+        shipped.packages.set(owner.name, owner.dir);
+        if (!folders.has(owner.name)) folders.set(owner.name, owner.dir);
+      }
+    }
+    const packages = split(new Set(web.packages.keys()), new Set(android.packages.keys()));
+
+    const content = { tessaro: INTRODUCTION };
+    const keysOf = (names) =>
+      names
+        .sort()
+        .flatMap((name) => packageEntries([name, folders.get(name)]))
+        .map(withChartAttribution)
+        .map(({ key, ...entry }) => {
+          content[key] = entry;
+          return key;
+        });
+    const images = imageEntries().map(({ key, ...entry }) => {
+      content[key] = entry;
+      return key;
+    });
+    const list = {
+      images,
+      common: keysOf(packages.common),
+      web: keysOf(packages.web),
+      ios: [],
+      andorid: keysOf(packages.andorid),
+    };
+
+    // Fonts last: a package's own font entry, made above, credits its fonts.
+    const fontsOf = (fonts) => fonts.map((file) => ({ file, key: fontKey(file, content) }));
+    const shipped = {
+      web: { packages: [...web.packages.keys()].sort(), fonts: fontsOf(web.fonts) },
+      andorid: { packages: [...android.packages.keys()].sort(), fonts: fontsOf(android.fonts) },
+    };
+    const fontKeys = split(
+      new Set(shipped.web.fonts.map((font) => font.key)),
+      new Set(shipped.andorid.fonts.map((font) => font.key)),
+    );
+    for (const [platform, keys] of Object.entries(fontKeys)) {
+      for (const key of keys.filter((key) => key.startsWith('font/')).sort()) {
+        const { title, author, url, license } = FONT_NOTICES.find((notice) => notice.key === key);
+        content[key] = { title, author, url, license };
+        list[platform].push(key);
+      }
+    }
+
+    const used = new Set(
+      Object.values(content)
+        .map((entry) => entry.license)
+        .filter(Boolean),
+    );
+    const unknown = [...used].filter((id) => !LICENCES[id]);
+    if (unknown.length > 0) throw new Error(`no licence text for: ${unknown.join(', ')}`);
+    const license_list = LICENCE_ORDER.filter((id) => used.has(id));
+    const license = Object.fromEntries(license_list.map((id) => [id, LICENCES[id]()]));
+    const data = { list, content, license_list, license };
+    const missing = missingFromNotice(data, shipped);
+    if (missing.length > 0) throw new Error(`the notice misses what ships:\n  ${missing.join('\n  ')}`);
+    return { data, shipped };
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+const { data, shipped } = await generate();
+const outputs = [
+  [OUTPUT, data],
+  [SHIPPED_OUTPUT, shipped],
+];
 if (process.argv.includes('--check')) {
-  // Compared as data: a formatter may have re-wrapped the committed file.
-  const current = fs.existsSync(OUTPUT) ? JSON.stringify(JSON.parse(fs.readFileSync(OUTPUT, 'utf8'))) : '';
-  if (current !== JSON.stringify(data)) {
-    console.error('src/account/notice/ossData.json is out of date: run node scripts/generate-notice.mjs');
+  // Compared as data: a formatter may have re-wrapped the committed files.
+  const stale = outputs.filter(([file, value]) => {
+    const current = fs.existsSync(file) ? JSON.stringify(JSON.parse(fs.readFileSync(file, 'utf8'))) : '';
+    return current !== JSON.stringify(value);
+  });
+  if (stale.length > 0) {
+    const names = stale.map(([file]) => path.relative(root, file)).join(' and ');
+    console.error(`${names} out of date: run node scripts/generate-notice.mjs`);
     process.exit(1);
   }
   console.log('notice data is current');
 } else {
-  fs.mkdirSync(path.dirname(OUTPUT), { recursive: true });
-  fs.writeFileSync(OUTPUT, text);
-  const entries = data.list.images.length + data.list.common.length + data.list.andorid.length;
+  for (const [file, value] of outputs) {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, `${JSON.stringify(value, null, 2)}\n`);
+  }
+  const entries = Object.values(data.list).reduce((sum, keys) => sum + keys.length, 0);
   console.log(`notice data written: ${entries} entries, ${data.license_list.length} licences`);
 }

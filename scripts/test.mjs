@@ -4,7 +4,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { build } from './build.mjs';
-import { ensureChromium, ensureDependencies, expoEnv, freePort, root, run, startServer } from './lib/run.mjs';
+import {
+  TEST_SERVER_ENV,
+  ensureChromium,
+  ensureDependencies,
+  expoEnv,
+  freePort,
+  root,
+  run,
+  startServer,
+} from './lib/run.mjs';
 
 const resultsDir = path.join(root, 'test-results');
 fs.mkdirSync(resultsDir, { recursive: true });
@@ -35,7 +44,9 @@ async function jest(name, args, env = process.env) {
   tally.passed += result.numPassedTests;
   tally.failed += result.numFailedTests;
   // A suite that fails to load has no failed test of its own: count it once.
-  const brokenSuites = result.testResults.filter((suite) => suite.status === 'failed' && suite.assertionResults.length === 0);
+  const brokenSuites = result.testResults.filter(
+    (suite) => suite.status === 'failed' && suite.assertionResults.length === 0,
+  );
   tally.failed += brokenSuites.length;
   for (const suite of result.testResults) {
     for (const test of suite.assertionResults) if (test.status === 'failed') failures.push(test.fullName);
@@ -57,9 +68,16 @@ await jest('unit', ['--selectProjects', 'app', 'node']);
 console.log('\n=== build');
 const built = await build();
 count('build', built);
-await step('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], {
-  env: expoEnv,
-});
+await step(
+  'android export',
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
+  {
+    env: expoEnv,
+  },
+);
+// The notice must credit what both exports ship (it exports them again, with source maps).
+await step('notice data', 'node', ['scripts/generate-notice.mjs', '--check']);
 
 if (!chromium) {
   console.log('\nNo chromium found (set CHROMIUM_PATH): the browser tests cannot run.');
@@ -68,7 +86,8 @@ if (!chromium) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'chart-game-e2e-'));
   let server;
   try {
-    server = await startServer({ port: await freePort(), dataDir, quiet: true });
+    // The browser tests sign up and play many accounts from one address within minutes.
+    server = await startServer({ port: await freePort(), dataDir, quiet: true, env: TEST_SERVER_ENV });
     console.log(`\nserver for browser tests: ${server.url} (data in ${dataDir})`);
     await jest('browser', ['-c', 'jest.e2e.config.js'], {
       ...process.env,

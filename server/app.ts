@@ -18,6 +18,8 @@ import { registerProfileRoutes } from './routes/v1/profile';
 import { registerHistoryRoutes } from './routes/v1/history';
 import { registerCompanyRoutes } from './routes/v1/company';
 import { installErrorHandler, redactUrl } from './http';
+import { installProtection } from './protect';
+import { RATE_LIMITS, TIMEOUTS, type LimitedGroup, type RateLimit } from './limits';
 import type { ServerContext } from './context';
 
 export interface ServerOptions {
@@ -35,6 +37,10 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Seconds after a sign-in within which a provider account may be removed (default 300). */
   recentLoginSeconds?: number;
+  /** Rate limits per route group; the defaults of limits.ts unless a test or load run sets its own. */
+  rateLimits?: Readonly<Record<LimitedGroup, RateLimit>>;
+  /** Connection and request timeouts; the defaults of limits.ts unless a test shortens them. */
+  timeouts?: Partial<Record<keyof typeof TIMEOUTS, number>>;
 }
 
 declare module 'fastify' {
@@ -43,15 +49,23 @@ declare module 'fastify' {
   }
 }
 
-/** Largest JSON body, except for the game record that carries the chart captures. */
-export const BODY_LIMIT = 1024 * 1024;
+/**
+ * Largest body of a route that sets none: every call but the game record (its captures) and database
+ * writes (an account's data) is a few kilobytes at most.
+ */
+export const BODY_LIMIT = 64 * 1024;
 
 /** Builds the local server without listening, so tests can use `inject` or listen on a free port. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
     // Never log bodies or headers (tokens travel in both); mask the `auth=` query of event streams.
     ...(options.logger
       ? {
@@ -84,9 +98,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     publicUrl: options.publicUrl,
     adsFail: options.adsFail ?? false,
     recentLoginSeconds: options.recentLoginSeconds ?? 300,
+    rateLimits: options.rateLimits ?? RATE_LIMITS,
   };
 
   installErrorHandler(app);
+  await installProtection(app, ctx.tokens, ctx.rateLimits);
   app.get('/health', async () => ({ ok: true }));
 
   registerUserRoutes(app, ctx);
@@ -115,7 +131,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     const isPage = !/\.[A-Za-z0-9]+$/.test(pathname);
-    if (hasStatic && isPage && request.method === 'GET' && !API_PREFIXES.some((p) => request.url.startsWith(p))) {
+    if (
+      hasStatic &&
+      isPage &&
+      request.method === 'GET' &&
+      !API_PREFIXES.some((p) => request.url.startsWith(p))
+    ) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send({ error: { code: 40400, message: 'not found' } });

@@ -2,6 +2,7 @@ import type { Store } from './store';
 import type { TokenService } from './cloud/tokens';
 import type { RemoteConfig } from './cloud/config';
 import type { TreeEvents } from './cloud/treeEvents';
+import type { LimitedGroup, RateLimit } from './limits';
 
 /** What every route set needs, built once per server. */
 export interface ServerContext {
@@ -16,4 +17,6 @@ export interface ServerContext {
   adsFail: boolean;
   /** Seconds after a sign-in within which account removal is allowed. */
   recentLoginSeconds: number;
+  /** Rate limits per route group (limits.ts). */
+  rateLimits: Readonly<Record<LimitedGroup, RateLimit>>;
 }

@@ -1,6 +1,8 @@
 import type { PriceBar } from '../../protocol/bars';
+import { LEAD_IN_DAYS } from '../../protocol/leadIn';
 import { positionTotal } from '../../protocol/money';
 import type { TradeInfoData } from '../../protocol/tradeRecord';
+import { addDays } from '../../protocol/calendar';
 import { FAST_STEP_MS } from '../engine/game';
 import { CAPTURE_TIMEOUT_MS } from '../engine/page';
 import { gameTradeInfo, makeBars, startPage } from '../testSupport/pageHarness';
@@ -305,6 +307,103 @@ describe('no look-ahead', () => {
     const show = p.calls.find((c) => c.name === 'show')!.args[0] as { visible: number };
     expect(show.visible).toBe(1);
     expect(p.calls.filter((c) => c.name === 'reveal').map((c) => c.args[0])).toEqual([2]);
+  });
+});
+
+describe('a game opening on its lead-in', () => {
+  const lastLeadIn = LEAD_IN_DAYS - 1;
+  /** A lead-in rising from 20 by 0.1 a bar, then the play bars. */
+  const withLeadIn = (play: number[]) => [
+    ...Array.from({ length: LEAD_IN_DAYS }, (_, i) => 20 + i / 10),
+    ...play,
+  ];
+  const leadInClose = 20 + lastLeadIn / 10;
+
+  test('opens on the last lead-in bar with every lead-in bar drawn and remain counting play days', () => {
+    const p = game(withLeadIn([40, 41, 42]));
+    const start = p.last();
+    const bars = makeBars(withLeadIn([40, 41, 42]));
+    expect(start).toMatchObject({
+      remain: 3,
+      currentPrice: leadInClose,
+      dateInfo: { startDate: bars[0].date, endDate: bars.at(-1)!.date },
+    });
+    const show = p.calls.find((c) => c.name === 'show')!.args[0] as { visible: number };
+    expect(show.visible).toBe(LEAD_IN_DAYS);
+  });
+
+  test("the monkey has bought at the first bar's close and is valued at the current bar", () => {
+    const p = game(withLeadIn([40, 41]));
+    const bars = makeBars(withLeadIn([40, 41]));
+    const shares = Math.floor(10_000 / 20);
+    expect(p.last().monkeyDealInfo).toEqual({
+      buyPrice: 20,
+      shareCount: shares,
+      buyDate: bars[0].date,
+      sellPrice: leadInClose,
+      sellDate: bars[lastLeadIn].date,
+    });
+    expect(p.last().monkeyAccount.start).toEqual({ bank: 10_000 - shares * 20, stock: shares * 20 });
+    expect(p.last().monkeyAccount.current.valuation).toBeCloseTo(shares * leadInClose);
+  });
+
+  test('the first deal lies on the last lead-in bar, the next ones on play bars', () => {
+    const p = game(withLeadIn([40, 41]));
+    const bars = makeBars(withLeadIn([40, 41]));
+    p.send({ type: 'deal', name: 'BUY', shareCount: 10 });
+    p.send({ type: 'controll', name: 'ONE_DAY' });
+    p.send({ type: 'deal', name: 'SELL' });
+    expect(p.last().list[0].deals).toEqual([
+      { type: 'BUY', date: bars[lastLeadIn].date, position: [lastLeadIn, leadInClose] },
+      { type: 'SELL', date: bars[LEAD_IN_DAYS].date, position: [LEAD_IN_DAYS, 40] },
+    ]);
+  });
+
+  test('nothing at the start depends on the play bars', () => {
+    const run = (play: number[]) => {
+      const p = game(withLeadIn(play));
+      const show = p.calls.find((c) => c.name === 'show')!.args[0] as { bars: unknown[]; visible: number };
+      return {
+        status: { ...p.last(), remain: 0, dateInfo: undefined },
+        drawn: show.bars.slice(0, show.visible),
+      };
+    };
+    expect(run([1, 500, 3])).toEqual(run([90, 2]));
+  });
+
+  test.each([
+    ['one bar short of a lead-in and a play day opens on its first bar', LEAD_IN_DAYS, 0],
+    ['a lead-in and one play day opens on the last lead-in bar', LEAD_IN_DAYS + 1, lastLeadIn],
+  ])('data of %s', (_name, count, startIndex) => {
+    const closes = Array.from({ length: count }, (_, i) => 30 + i / 100);
+    const p = game(closes);
+    expect(p.last()).toMatchObject({ remain: count - 1 - startIndex, currentPrice: closes[startIndex] });
+    p.send({ type: 'deal', name: 'BUY', shareCount: 1 });
+    expect(p.last().list[0].deals[0].position[0]).toBe(startIndex);
+  });
+
+  test('an extension after the play period continues it, the lead-in still first', () => {
+    const p = game(withLeadIn([40, 41]));
+    p.send({ type: 'controll', name: 'ONE_DAY' });
+    p.send({ type: 'controll', name: 'ONE_DAY' });
+    expect(p.reports().at(-1)!.cmd).toBe('end');
+    const last = makeBars(withLeadIn([40, 41])).at(-1)!;
+    p.send({ type: 'more', price: makeBars([42, 43, 44], addDays(last.date, 1), last.idx + 1) });
+    expect(p.last()).toMatchObject({ remain: 3, currentPrice: 41, dateInfo: { startDate: '2011-03-14' } });
+    for (let i = 0; i < 3; i += 1) p.send({ type: 'controll', name: 'ONE_DAY' });
+    expect(p.reports().at(-1)).toMatchObject({ cmd: 'end', lastStockData: { close: 44 } });
+    expect(p.last().monkeyDealInfo).toMatchObject({ buyPrice: 20, sellPrice: 44 });
+  });
+
+  test("the tutorial's sixty play days report 30 days left once after three moves and FAST", () => {
+    const p = game(withLeadIn(Array.from({ length: 60 }, (_, i) => 42 + i / 10)));
+    expect(p.last().remain).toBe(60);
+    for (let i = 0; i < 3; i += 1) p.send({ type: 'controll', name: 'ONE_DAY' });
+    p.send({ type: 'controll', name: 'FAST' });
+    p.clock.advance(FAST_STEP_MS * 60);
+    const remains = p.trade().map((s) => s.tradeInfo.remain);
+    expect(remains.filter((r) => r === 30)).toHaveLength(1);
+    expect(p.reports().at(-1)!.cmd).toBe('end');
   });
 });
 

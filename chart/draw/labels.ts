@@ -11,9 +11,27 @@ const DEAL_LABELS: Record<string, Record<DealType, string>> = {
   ja: { BUY: '買取', SHORT: '空売り', SELL: '賣渡', EXIT: '償還' },
 };
 
+function dealLabels(language: string): Record<DealType, string> {
+  return DEAL_LABELS[language.split(/[-_]/)[0].toLowerCase()] ?? DEAL_LABELS.en;
+}
+
 export function dealLabel(type: DealType, language: string): string {
-  const table = DEAL_LABELS[language.split(/[-_]/)[0].toLowerCase()] ?? DEAL_LABELS.en;
-  return table[type];
+  return dealLabels(language)[type];
+}
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/** The width in pixels of `text` in the axes' font, as the chart draws it. */
+export function labelWidth(text: string): number {
+  measuring ??= document.createElement('canvas').getContext('2d');
+  if (!measuring) return text.length * LABEL_FONT_SIZE;
+  measuring.font = `${LABEL_FONT_SIZE}px ${LABEL_FONT_FAMILY}`;
+  return measuring.measureText(text).width;
+}
+
+/** The widest of the deal markers' labels in `language`. */
+export function widestDealLabel(language: string): number {
+  return Math.max(...Object.values(dealLabels(language)).map(labelWidth));
 }
 
 const CURRENCY_SYMBOLS: Record<string, string> = { usd: '$', krw: '₩', jpy: '¥' };

@@ -40,7 +40,15 @@ import {
   type KagiLine,
   type RenkoBrick,
 } from '../indicators';
-import { LABEL_FONT_FAMILY, LABEL_FONT_SIZE, dealLabel, formatPrice, priceStyle } from './labels';
+import {
+  LABEL_FONT_FAMILY,
+  LABEL_FONT_SIZE,
+  dealLabel,
+  formatPrice,
+  labelWidth,
+  priceStyle,
+  widestDealLabel,
+} from './labels';
 import { layoutPanels } from './layout';
 import { palette, withAlpha, type Palette } from './palette';
 import { TrackPaneView, type TrackRow, type TrackStyle } from './trackSeries';
@@ -62,6 +70,11 @@ const KEEP_BEFORE = 5;
 const WINDOW_SLACK = 50;
 /** Bollinger's fill between the bands. */
 const BAND_FILL_ALPHA = 0.15;
+/** Half the widest marker arrow the library draws (30 px), and a little air beyond any drawing. */
+const HALF_ARROW = 15;
+const EDGE_AIR = 3;
+/** Before the price axis is laid out its width is not known; it is about this wide. */
+const PRICE_AXIS_ESTIMATE = 56;
 
 export interface PriceChartSetup {
   container: HTMLElement;
@@ -168,6 +181,12 @@ export class PriceChart {
   private live = false;
   private marks: readonly DealMark[] = [];
   private shownRange = '';
+  /** What the last `fit` was asked for, to fit again after a resize. */
+  private fitSlots: [number, number] = [MIN_SLOTS, Infinity];
+  /** The first slot `fit` shows whole with room for its labels; marks left of it are not drawn. */
+  private firstShown = 0;
+  /** Pixels kept free at either edge so no marker, label or bar is cut. */
+  private readonly edgeRoom: number;
   private readonly markers: ISeriesMarkersPluginApi<Time>;
   private readonly renko?: RenkoTransform;
   private readonly kagi?: KagiTransform;
@@ -192,7 +211,10 @@ export class PriceChart {
     else if (this.kind === 'kagi') this.kagi = new KagiTransform();
     else this.addIndicators();
     this.markers = createSeriesMarkers(this.main.series, []);
+    this.edgeRoom = Math.max(widestDealLabel(language) / 2, HALF_ARROW) + EDGE_AIR;
     this.sizePanes();
+    // The plot's width settles once the price axis is laid out, and changes with every resize.
+    this.chart.timeScale().subscribeSizeChange(() => this.refit());
     // The library applies a new visible range (see `fit`) inside its frame and then asks for one
     // more frame, which would redraw every pane a second time for nothing. A full update asked for
     // from within that frame is drawn in it instead.
@@ -222,15 +244,46 @@ export class PriceChart {
     this.live = true;
   }
 
-  /** Shows slots 0..max(count, minSlots): everything drawn so far, nothing beyond. */
+  /**
+   * Shows slots 0..max(count, minSlots), at most the latest `maxSlots`: everything drawn so far,
+   * nothing beyond, with whole slots of room at both edges for the markers' labels.
+   */
   fit(minSlots = MIN_SLOTS, maxSlots = Infinity): void {
+    this.fitSlots = [minSlots, maxSlots];
     const to = Math.max(minSlots, this.slotCount(), 1);
     const from = Math.max(0, to - maxSlots);
+    const pad = this.edgeSlots(to - from);
     // Setting the same range again would still recompute the whole time scale.
-    const key = `${from}:${to}`;
+    const key = `${from}:${to}:${pad}`;
     if (key === this.shownRange) return;
     this.shownRange = key;
-    this.chart.timeScale().setVisibleLogicalRange({ from: from - 0.5, to: to - 0.5 });
+    const dropsMarks = this.marks.some((mark) => {
+      const slot = this.slotOfBar(mark.index);
+      return slot !== undefined && slot >= this.firstShown && slot < from;
+    });
+    this.firstShown = from;
+    this.chart.timeScale().setVisibleLogicalRange({ from: from - pad - 0.5, to: to + pad - 0.5 });
+    // Date labels are dropped near the edges (see chartOptions), so their cache must go.
+    this.chart.timeScale().applyOptions({});
+    if (dropsMarks) this.showMarkers();
+  }
+
+  /** Fits the last asked range again, for the plot's new width. */
+  private refit(): void {
+    this.shownRange = '';
+    this.fit(...this.fitSlots);
+  }
+
+  /**
+   * Whole slots at each edge that give `edgeRoom` pixels when `count` slots share the plot. The plot
+   * is the chart's width (already the new one during a resize) less the price axis.
+   */
+  private edgeSlots(count: number): number {
+    const axis = this.chart.priceScale('right').width();
+    const width = this.setup.width - (axis > 0 ? axis : PRICE_AXIS_ESTIMATE);
+    const room = this.edgeRoom;
+    if (width <= 4 * room) return Math.ceil(count / 2);
+    return Math.ceil((room * count) / (width - 2 * room));
   }
 
   setMarks(marks: readonly DealMark[], open?: OpenPositionLine): void {
@@ -258,6 +311,7 @@ export class PriceChart {
     };
     this.chart.resize(width, height);
     this.sizePanes();
+    this.refit();
   }
 
   remove(): void {
@@ -285,13 +339,17 @@ export class PriceChart {
     if (this.live) this.showMarkers();
   }
 
-  /** Markers on slots the series no longer hold are off-screen; the library cannot place them. */
+  /**
+   * Markers left of the first shown slot would have their labels cut at the edge, and those on
+   * slots the series no longer hold cannot be placed: neither is drawn.
+   */
   private showMarkers(): void {
     const list: SeriesMarker<Time>[] = [];
-    const from = this.base > 0 ? this.slotTime(this.base) : -Infinity;
+    const first = Math.max(this.base, this.firstShown);
     for (const mark of this.marks) {
-      const time = this.timeOfBar(mark.index);
-      if (time === undefined || (time as number) < from) continue;
+      const slot = this.slotOfBar(mark.index);
+      if (slot === undefined || slot < first) continue;
+      const time = this.slotTime(slot);
       const opening = mark.type === 'BUY' || mark.type === 'SHORT';
       const up = mark.type === 'BUY' || mark.type === 'EXIT';
       list.push({
@@ -305,11 +363,11 @@ export class PriceChart {
     this.markers.setMarkers(list);
   }
 
-  /** The time a deal on bar `index` is marked at: its bar, or the brick or line in force then. */
-  private timeOfBar(index: number): Time | undefined {
-    if (!this.renko && !this.kagi) return this.barTimes[index];
+  /** The slot a deal on bar `index` is marked at: its bar, or the brick or line in force then. */
+  private slotOfBar(index: number): number | undefined {
+    if (!this.renko && !this.kagi) return index < this.bars ? index : undefined;
     const axis = this.axisOfBar[Math.min(index, this.axisOfBar.length - 1)];
-    return axis === undefined || axis < 0 ? undefined : this.axisTime(axis);
+    return axis === undefined || axis < 0 ? undefined : axis;
   }
 
   private axisTime(axis: number): UTCTimestamp {
@@ -329,6 +387,14 @@ export class PriceChart {
       const day = dayOf(time);
       return day ? dayFormatter(language, options).format(dayToUtcMillis(day)) : '';
     };
+    /** A date label that would run past either edge of the plot is left out rather than cut. */
+    const tickLabel = (time: Time, options: Intl.DateTimeFormatOptions) => {
+      const text = label(time, options);
+      const timeScale = this.chart.timeScale();
+      const x = timeScale.timeToCoordinate(time);
+      const half = labelWidth(text) / 2;
+      return x === null || x - half < 0 || x + half > timeScale.width() ? '' : text;
+    };
     return {
       width,
       height,
@@ -346,11 +412,11 @@ export class PriceChart {
       timeScale: {
         borderColor: colors.grid,
         rightOffset: 0,
-        fixLeftEdge: true,
+        fixLeftEdge: false,
         lockVisibleTimeRangeOnResize: true,
         shiftVisibleRangeOnNewBar: false,
         tickMarkFormatter: (time: Time, type: TickMarkType) =>
-          label(
+          tickLabel(
             time,
             type === TickMarkType.Year
               ? { year: 'numeric' }

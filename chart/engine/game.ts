@@ -21,6 +21,7 @@ import {
   type TradeAccount,
   type TradeInfoData,
 } from '../../protocol/tradeRecord';
+import { gameStartIndex } from '../../protocol/leadIn';
 import { checkBars } from './bars';
 import type { Scheduler } from './scheduler';
 
@@ -80,7 +81,10 @@ export class GameEngine {
   private position: OpenPosition | undefined;
   private list: Position[];
 
-  /** `bars` must be checked already (see checkBars) and not empty. */
+  /**
+   * `bars` must be checked already (see checkBars) and not empty. The game opens on the last bar
+   * of their lead-in; the monkey has bought at the first bar's close.
+   */
   constructor(
     bars: readonly PriceBar[],
     tradeInfo: GameRecord,
@@ -96,6 +100,7 @@ export class GameEngine {
     this.monkey = readAccount(tradeInfo.monkeyAccount, false);
     this.list = Array.isArray(tradeInfo.list) ? copy(tradeInfo.list) : [];
     this.position = this.restoreOpenPosition(tradeInfo);
+    this.index = gameStartIndex(this.bars.length);
     this.monkeyBuys();
     this.revalue();
   }
@@ -125,10 +130,10 @@ export class GameEngine {
     return this.position;
   }
 
-  /** Sends "start"; a game of one bar is at its end at once. */
+  /** Sends "start"; a game without a play day is at its end at once. */
   start(): void {
     this.emit('start');
-    if (this.lastIndex === 0) this.finish();
+    if (this.index === this.lastIndex) this.finish();
   }
 
   dispose(): void {

@@ -125,7 +125,7 @@ export function createChartPage({ view, send, scheduler }: ChartPageDeps): Chart
         ...base,
         mode,
         bars: game.allBars,
-        visible: 1,
+        visible: game.currentIndex + 1,
         marks: placeDeals(game.positions, game.allBars),
         openPosition: game.openPosition,
       }),

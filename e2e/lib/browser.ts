@@ -51,8 +51,8 @@ export interface PhonePage {
 /** A fresh browser profile at a phone viewport that records console errors. */
 export interface PhoneOptions {
   /**
-   * Whether a new player is offered the tutorial at sign-in (default false). The offer opens above
-   * the login popup, so tests of other flows switch it off the way a player does ("never show").
+   * Whether a new player is offered the tutorial after the nickname step (default false). Tests of
+   * other flows switch it off the way a player does ("never show").
    */
   tutorialOffer?: boolean;
 }

@@ -67,6 +67,9 @@ export function freePort() {
   });
 }
 
+/** Servers of test and load runs raise their rate limits: one address sends what hundreds of players would. */
+export const TEST_SERVER_ENV = { RATE_LIMIT_SCALE: '1000' };
+
 /**
  * Starts the local server and resolves once it prints its address.
  * Resolves to { url, stop } where stop() ends the process.
@@ -76,7 +79,14 @@ export function startServer({ port, dataDir, staticDir = path.join(root, 'dist')
     const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
     const child = spawn(tsx, ['server/main.ts'], {
       cwd: root,
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: staticDir, ...env },
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        STATIC_DIR: staticDir,
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let settled = false;

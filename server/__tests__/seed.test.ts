@@ -3,8 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { openDatabase } from '../store/db';
 import { createStore } from '../store';
+import { addDays } from '../../protocol/calendar';
 import { seedIfEmpty } from '../seed';
-import { parseCsv } from '../seed/importCsv';
+import { MIN_GAME_BARS } from '../game/gameData';
+import { parseCsv, readImportFile } from '../seed/importCsv';
 
 describe('seed data', () => {
   it('fills a fresh database with the full numbers in one go, and leaves a seeded one alone', () => {
@@ -52,5 +54,17 @@ describe('seed data', () => {
     ]) {
       expect(() => parseCsv(bad, 'bad.csv')).toThrow();
     }
+  });
+
+  it('refuses a series too short to hold a lead-in and a play period', () => {
+    const file = (count: number) =>
+      [
+        'Date,Open,High,Low,Close,Volume',
+        ...Array.from({ length: count }, (_, i) => `${addDays('2020-01-01', i)},10,11,9,10,100`),
+      ].join('\n');
+    expect(() => readImportFile(file(MIN_GAME_BARS - 1), 'short.csv')).toThrow(
+      `short.csv: ${MIN_GAME_BARS - 1} bars; a game needs at least ${MIN_GAME_BARS}`,
+    );
+    expect(readImportFile(file(MIN_GAME_BARS), 'long.csv')).toHaveLength(MIN_GAME_BARS);
   });
 });

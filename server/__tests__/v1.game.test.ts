@@ -1,6 +1,8 @@
 import { REFUSAL } from '../../protocol/api';
+import { gameStartIndex, LEAD_IN_DAYS } from '../../protocol/leadIn';
+import { EXTENSION_ROOM, GAME_DAYS, gameWindow } from '../game/gameData';
 import { player, post, startServer, type TestServer } from '../testing/helpers';
-import { playGame, uploadOf } from '../testing/play';
+import { openingBar, playGame, uploadOf } from '../testing/play';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -28,8 +30,8 @@ describe('/v1/company/price_data and its companions', () => {
         expect(game.status).toBe(200);
         expect(countries).toContain(game.body.info.country);
         const bars = game.body.price;
-        expect(bars.length).toBeGreaterThanOrEqual(120);
-        expect(bars.length).toBeLessThanOrEqual(250);
+        expect(bars.length).toBeGreaterThanOrEqual(LEAD_IN_DAYS + GAME_DAYS.min);
+        expect(bars.length).toBeLessThanOrEqual(LEAD_IN_DAYS + GAME_DAYS.max);
         bars.forEach((bar: any, k: number) => {
           expect(bar.idx).toBe(bars[0].idx + k);
           expect(bar.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -99,14 +101,16 @@ describe('/v1/company/price_data and its companions', () => {
     ).toBe(400);
   });
 
-  it('serves a tutorial that leaves more than 34 days, is affordable with half the money, and can be extended', async () => {
+  it('serves a tutorial with its lead-in whose play days are more than 34, affordable with half the money, and extendable', async () => {
     const tutorial = (
       await post(server.url, '/v1/company/tutorial_data', { country: "'usa','kor'", lang: 'ko' })
     ).body;
-    expect(tutorial.price.length - 1).toBeGreaterThanOrEqual(34);
+    expect(gameStartIndex(tutorial.price.length)).toBe(LEAD_IN_DAYS - 1);
+    const play = tutorial.price.slice(LEAD_IN_DAYS - 1);
+    expect(play.length - 1).toBeGreaterThanOrEqual(34);
     expect(tutorial.info.currency).toBe('usd');
-    expect(Math.max(...tutorial.price.map((b: any) => b.high))).toBeLessThan(tutorial.assets.user / 2);
-    expect(tutorial.price[tutorial.price.length - 1].close).toBeGreaterThan(tutorial.price[0].close);
+    expect(Math.max(...play.map((b: any) => b.high))).toBeLessThan(tutorial.assets.user / 2);
+    expect(play.at(-1).close).toBeGreaterThan(play[0].close);
     const more = await post(server.url, '/v1/company/add_price_data', {
       code: tutorial.info.code,
       idx: tutorial.price.at(-1).idx,
@@ -116,13 +120,37 @@ describe('/v1/company/price_data and its companions', () => {
   });
 });
 
+describe('where a game lies in a series', () => {
+  const room = LEAD_IN_DAYS + GAME_DAYS.max + EXTENSION_ROOM;
+  test.each([
+    ['a long series: a year of play with room for extensions', 3000, GAME_DAYS.max, 3000 - room + 1],
+    ['room for extensions shortens the play period', room - 50, GAME_DAYS.max - 50, 1],
+    [
+      'no room for extensions: the shortest play period',
+      LEAD_IN_DAYS + GAME_DAYS.min + 10,
+      GAME_DAYS.min,
+      11,
+    ],
+    ['the shortest series', LEAD_IN_DAYS + GAME_DAYS.min, GAME_DAYS.min, 1],
+  ])('%s', (_name, seriesLength, play, starts) => {
+    const counts: number[] = [];
+    const { start, length } = gameWindow(seriesLength, (count) => {
+      counts.push(count);
+      return count - 1;
+    });
+    expect(length).toBe(LEAD_IN_DAYS + play);
+    expect(counts).toEqual([starts]);
+    expect(start + length).toBeLessThanOrEqual(seriesLength);
+  });
+});
+
 describe('/v1/history/append', () => {
   const startGame = async () => {
     const a = await player(server.url, `P${Math.random().toString(36).slice(2, 8)}`);
     const game = (await priceData({ country: "'usa'", userId: a.uid, accessToken: a.idToken })).body;
-    const first = game.price[0].close;
+    const first = game.price[openingBar(game)].close;
     const last = game.price.at(-1).close;
-    // The player buys `shares` at the first bar and holds them to the end.
+    // The player buys `shares` on the bar the game opens on and holds them to the end.
     const record = (options: { shares?: number; isNeedNext?: boolean } = {}) =>
       uploadOf(a, game, playGame(game, [{ at: 0, deal: 'BUY', shares: options.shares ?? 10 }]), options);
     return { a, game, first, last, record };

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { REFUSAL } from '../../protocol/api';
 import { player, post, startServer, type TestServer } from '../testing/helpers';
-import { abortOf, playGame, uploadOf, type Move } from '../testing/play';
+import { abortOf, openingBar, playGame, uploadOf, type Move } from '../testing/play';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -43,7 +43,7 @@ const edit = (body: any, field: string, change: (value: any) => void) => {
   body[field] = JSON.stringify(value);
 };
 
-/** A game in which the player buys at bar 3 and sells at bar 20. */
+/** A game in which the player buys on play day 3 and sells on play day 20. */
 const honestMoves: Move[] = [
   { at: 3, deal: 'BUY', shares: 10 },
   { at: 20, deal: 'SELL' },
@@ -56,7 +56,7 @@ describe('settling a served game', () => {
     const honest = () => uploadOf(who, game, playGame(game, honestMoves));
     const lossy = () => {
       // A short held to the end of a game, for the insurance cases: a loss when the price rose.
-      const rising = game.price.at(-1).close > game.price[0].close;
+      const rising = game.price.at(-1).close > game.price[openingBar(game)].close;
       const played = playGame(game, [{ at: 0, deal: rising ? 'SHORT' : 'BUY', shares: 5 }]);
       return (rate: number) => uploadOf(who, game, played, { insuranceRate: rate });
     };
@@ -100,6 +100,16 @@ describe('settling a served game', () => {
         422,
       ],
       [
+        "a deal inside the lead-in, at that bar's close",
+        () => {
+          const b = honest();
+          const early = openingBar(game) - 10;
+          edit(b, 'list', (list) => (list[0].deals[0].position = [early, game.price[early].close]));
+          return b;
+        },
+        422,
+      ],
+      [
         'more shares than affordable',
         () => {
           const b = honest();
@@ -131,7 +141,11 @@ describe('settling a served game', () => {
       [
         'a game that ends on a bar that is not its end',
         () => {
-          const b = uploadOf(who, game, playGame(game, honestMoves, game.price.length - 3));
+          const b = uploadOf(
+            who,
+            game,
+            playGame(game, honestMoves, game.price.length - openingBar(game) - 3),
+          );
           return b;
         },
         422,
@@ -188,7 +202,7 @@ describe('settling a served game', () => {
     expect(bare.assets.user).toBe(50_000);
     expect((await append(uploadOf(who, bare, playGame(bare, honestMoves)))).status).toBe(404);
     const game = await serve(who);
-    const rising = game.price.at(-1).close > game.price[0].close;
+    const rising = game.price.at(-1).close > game.price[openingBar(game)].close;
     const played = playGame(game, [{ at: 0, deal: rising ? 'SHORT' : 'BUY', shares: 5 }]);
     const insured = await append(uploadOf(who, game, played, { insuranceRate: 0.8 }));
     expect(insured.status).toBe(200);
@@ -203,7 +217,7 @@ describe('settling a served game', () => {
     const [first, second] = [await serve(who), await serve(who)];
     const deepShort = (game: any) => {
       // Sell short as much as the money affords at the lowest close and hold through the highest.
-      const closes = game.price.map((b: any) => b.close);
+      const closes = game.price.slice(openingBar(game)).map((b: any) => b.close);
       const low = closes.indexOf(Math.min(...closes));
       const high = closes.indexOf(Math.max(...closes), low);
       return playGame(game, [
@@ -243,7 +257,7 @@ describe('settling a served game', () => {
     });
     expect(more.body.length).toBeGreaterThan(0);
     const extended = { ...game, price: [...game.price, ...more.body] };
-    const moves: Move[] = [{ at: game.price.length + 2, deal: 'BUY', shares: 3 }];
+    const moves: Move[] = [{ at: game.price.length - openingBar(game) + 2, deal: 'BUY', shares: 3 }];
     const stranger = await newPlayer();
     const strangersGame = await serve(stranger);
     const strangerExtended = {

@@ -12,7 +12,14 @@ import {
   type IdClaims,
   type ProviderIdentity,
 } from './tokens';
-import { PROVIDER_IDS, TEST_IDENTITIES, identityPhoto, providerUid, type ProviderName } from './identities';
+import {
+  PROVIDER_IDS,
+  TEST_IDENTITIES,
+  identityPhoto,
+  isIdentityPhoto,
+  providerUid,
+  type ProviderName,
+} from './identities';
 import { consentPage } from './consentPage';
 
 /** The signed-in account as clients see it: plain data, never a token. */
@@ -50,13 +57,9 @@ const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 const credentialBody = z.object({ credential: z.string().min(1).max(4096) });
 const profileBody = z.object({
   displayName: z.string().max(100).nullable().optional(),
-  photoURL: z
-    .string()
-    .max(2048)
-    .regex(/^https?:\/\//, 'must be an http(s) address')
-    .nullable()
-    .optional(),
+  photoURL: z.string().max(2048).nullable().optional(),
 });
+const refreshBody = z.object({ refreshToken: z.string().min(1).max(200) });
 const providerBody = z.object({
   provider: z.enum(['google', 'facebook']),
   identity: z.string().min(1).max(40),
@@ -246,7 +249,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   });
 
   app.post('/auth/token', async (request) => {
-    const body = parse(z.object({ refreshToken: z.string().min(1).max(200) }), request.body);
+    const body = parse(refreshBody, request.body);
     const uid = store.accounts.refreshTokenOwner(hashRefreshToken(body.refreshToken));
     const account = uid ? store.accounts.get(uid) : undefined;
     if (!account) throw authError(401, 'auth/user-token-expired', 'the sign-in has ended; sign in again');
@@ -259,11 +262,20 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     };
   });
 
+  /** Ends one session: its refresh token stops working at once (its ID token runs out within the hour). */
+  app.post('/auth/signOut', async (request) => {
+    const body = parse(refreshBody, request.body);
+    store.accounts.removeRefreshToken(hashRefreshToken(body.refreshToken));
+    return { signedOut: true };
+  });
+
   app.get('/auth/user', async (request) => ({ user: record((await caller(request)).account) }));
 
   app.post('/auth/updateProfile', async (request) => {
     const { account } = await caller(request);
     const body = parse(profileBody, request.body ?? {});
+    if (body.photoURL && !isIdentityPhoto(body.photoURL, originOf(request, ctx.publicUrl)))
+      throw authError(400, 'auth/invalid-photo-url', 'photoURL: only a sign-in provider photo is accepted');
     store.accounts.update(account.uid, {
       ...(body.displayName !== undefined ? { display_name: body.displayName } : {}),
       ...(body.photoURL !== undefined ? { photo_url: body.photoURL } : {}),
@@ -277,7 +289,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (account.is_anonymous === 0 && nowSeconds() - claims.authTime > ctx.recentLoginSeconds) {
       throw authError(403, 'auth/requires-recent-login', 'sign in again before removing the account');
     }
+    // Every token of the account stops working with it: refresh tokens go with the row, and each ID
+    // token is checked against the account wherever it is used.
     store.accounts.delete(account.uid);
+    tokens.forget(account.uid);
+    ctx.treeEvents.changed(account.uid, []);
     return { deleted: true };
   });
 }

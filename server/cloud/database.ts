@@ -3,11 +3,13 @@ import type { ServerContext } from '../context';
 import { Refusal, bearerToken } from '../http';
 import { TokenError } from './tokens';
 import {
+  MAX_PATH_SEGMENTS,
   TreeError,
+  anyOverlap,
   etagOf,
   getAt,
   overlaps,
-  setAt,
+  putAt,
   splitPath,
   toClient,
   toStored,
@@ -15,6 +17,10 @@ import {
 } from './tree';
 
 const MAX_TREE_BYTES = 256 * 1024;
+/** Most paths in one multi-path update: the app's largest (a chart-settings batch) has a few dozen. */
+export const MAX_UPDATE_PATHS = 200;
+/** A write's body: the whole account's data, escaped, fits well within this. */
+const WRITE_BODY_LIMIT = 2 * MAX_TREE_BYTES;
 const HEARTBEAT_MS = 25_000;
 
 const dbError = (status: number, code: string, message: string): Refusal =>
@@ -58,6 +64,8 @@ export function registerDatabaseRoutes(app: FastifyInstance, ctx: ServerContext)
     } catch (error) {
       throw dbError(401, (error as TokenError).code ?? 'auth/invalid-id-token', 'a valid ID token is needed');
     }
+    // A removed account's tokens stop working at once, so its node is never read or created again.
+    if (!store.accounts.get(uid)) throw dbError(401, 'auth/user-not-found', 'the account no longer exists');
     const raw = (request.params as { '*': string })['*'] ?? '';
     let segments: string[];
     try {
@@ -107,7 +115,7 @@ export function registerDatabaseRoutes(app: FastifyInstance, ctx: ServerContext)
     return answer(reply, getAt(store.trees.get(uid) as Stored, path));
   });
 
-  app.put('/db/*', async (request, reply) => {
+  app.put('/db/*', { bodyLimit: WRITE_BODY_LIMIT }, async (request, reply) => {
     const { uid, path } = await access(request);
     const ifMatch = request.headers['if-match'];
     let stale: Stored | undefined;
@@ -116,7 +124,7 @@ export function registerDatabaseRoutes(app: FastifyInstance, ctx: ServerContext)
         stale = getAt(current, path);
         return { tree: current, changed: [] };
       }
-      return { tree: setAt(current, path, stored(request.body, now)), changed: [path] };
+      return { tree: putAt(current, path, stored(request.body, now)), changed: [path] };
     });
     if (stale !== undefined) {
       reply.code(412).header('ETag', etagOf(stale));
@@ -128,31 +136,29 @@ export function registerDatabaseRoutes(app: FastifyInstance, ctx: ServerContext)
     return answer(reply, getAt(tree, path));
   });
 
-  app.patch('/db/*', async (request, reply) => {
+  app.patch('/db/*', { bodyLimit: WRITE_BODY_LIMIT }, async (request, reply) => {
     const { uid, path } = await access(request);
     const body = request.body;
     if (body === null || typeof body !== 'object' || Array.isArray(body))
       throw dbError(400, 'invalid-data', 'an update is a record of paths to values');
+    const entries = Object.entries(body as Record<string, unknown>);
+    if (entries.length > MAX_UPDATE_PATHS)
+      throw dbError(400, 'invalid-data', `an update has at most ${MAX_UPDATE_PATHS} paths`);
     const updates: { path: string[]; value: unknown }[] = [];
-    for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+    for (const [key, value] of entries) {
       let rel: string[];
       try {
-        rel = splitPath(key);
+        rel = splitPath(key, MAX_PATH_SEGMENTS - 2 - path.length);
       } catch (error) {
         throw dbError(400, 'invalid-path', (error as Error).message);
       }
       if (rel.length === 0) throw dbError(400, 'invalid-path', 'an update path must not be empty');
       updates.push({ path: [...path, ...rel], value });
     }
-    for (let i = 0; i < updates.length; i += 1) {
-      for (let j = i + 1; j < updates.length; j += 1) {
-        if (overlaps(updates[i].path, updates[j].path))
-          throw dbError(400, 'invalid-path', 'update paths overlap');
-      }
-    }
+    if (anyOverlap(updates.map((u) => u.path))) throw dbError(400, 'invalid-path', 'update paths overlap');
     const tree = write(uid, (current, now) => {
       let next = current;
-      for (const u of updates) next = setAt(next, u.path, stored(u.value, now));
+      for (const u of updates) next = putAt(next, u.path, stored(u.value, now));
       return { tree: next, changed: updates.map((u) => u.path) };
     });
     return answer(reply, getAt(tree, path));
@@ -160,7 +166,7 @@ export function registerDatabaseRoutes(app: FastifyInstance, ctx: ServerContext)
 
   app.delete('/db/*', async (request, reply) => {
     const { uid, path } = await access(request);
-    write(uid, (current) => ({ tree: setAt(current, path, null), changed: [path] }));
+    write(uid, (current) => ({ tree: putAt(current, path, null), changed: [path] }));
     return answer(reply, null);
   });
 
@@ -176,7 +182,14 @@ export function registerDatabaseRoutes(app: FastifyInstance, ctx: ServerContext)
       'X-Accel-Buffering': 'no',
     });
     let last: string | undefined;
+    const revoked = (): void => {
+      if (res.writableEnded) return;
+      res.write('event: auth_revoked\ndata: {}\n\n');
+      res.end();
+    };
     const push = (): void => {
+      if (res.writableEnded) return;
+      if (!store.accounts.get(uid)) return revoked();
       const value = getAt(store.trees.get(uid) as Stored, path);
       const data = JSON.stringify({ path: ['users', uid, ...path].join('/'), value: toClient(value) });
       if (data === last) return;
@@ -189,13 +202,7 @@ export function registerDatabaseRoutes(app: FastifyInstance, ctx: ServerContext)
     });
     const heartbeat = setInterval(() => res.write(': ping\n\n'), HEARTBEAT_MS);
     // The stream ends when its token does; the client reconnects with a fresh one.
-    const expiry = setTimeout(
-      () => {
-        res.write('event: auth_revoked\ndata: {}\n\n');
-        res.end();
-      },
-      Math.max(0, claims.exp * 1000 - Date.now()),
-    );
+    const expiry = setTimeout(revoked, Math.max(0, claims.exp * 1000 - Date.now()));
     const close = (): void => {
       unsubscribe();
       clearInterval(heartbeat);

@@ -36,3 +36,17 @@ export function identityPhoto(origin: string, provider: ProviderName, identityId
 
 /** The seeded account that owns the "taken" Google identity. */
 export const TAKEN_IDENTITY_OWNER = 'bot001';
+
+/**
+ * Whether an address is one of this server's test-identity photos (as `identityPhoto` makes them, in
+ * any of the sizes the app asks for): the only player photos shown to other players.
+ */
+export function isIdentityPhoto(url: string, origin: string): boolean {
+  if (!url.startsWith(`${origin}/img/player/`)) return false;
+  const rest = url.slice(origin.length);
+  const google = /^\/img\/player\/google\/([a-z]+)\/s\d{2,3}-c\.png$/.exec(rest);
+  const facebook = /^\/img\/player\/facebook\/([a-z]+)\.png(\?width=\d{2,3}&height=\d{2,3})?$/.exec(rest);
+  if (google) return TEST_IDENTITIES.google.some((i) => i.id === google[1]);
+  if (facebook) return TEST_IDENTITIES.facebook.some((i) => i.id === facebook[1]);
+  return false;
+}

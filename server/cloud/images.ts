@@ -1,16 +1,28 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
+import { REFUSAL } from '../../protocol/api';
 import { Refusal, malformed, notFound } from '../http';
-import { Canvas, pngSize } from './png';
+import { Canvas, isWholePng, pngHeaderSize } from './png';
 import { TEST_IDENTITIES } from './identities';
+import { check } from '../protect';
 
 type Rgb = readonly [number, number, number];
 
-/** Largest accepted chart capture, decoded. */
+/** Largest accepted chart capture, as bytes. */
 export const MAX_CAPTURE_BYTES = 1_500_000;
-const MAX_CAPTURE_SIDE = 4096;
-const CACHE_LIMIT = 512;
+/** The chart page draws captures at 1280 × 720; a screen of pixel ratio 3 makes them 3840 × 2160. */
+export const MAX_CAPTURE_SIDE = 3840;
+export const MAX_CAPTURE_PIXELS = 3840 * 2160;
+/** Generated images kept in memory (their number is bounded by the seeded ids and sizes below). */
+const CACHE_BYTES = 32 * 1024 * 1024;
+
+/** The only sizes the app asks for: anything else is not drawn. */
+export const IMAGE_SIZES = {
+  googlePhoto: [96, 256],
+  facebookPhoto: [128, 256],
+  companyLogo: [160, 800],
+} as const;
 
 function colourFrom(seed: string, salt: string): Rgb {
   const h = crypto
@@ -44,41 +56,78 @@ export function logo(id: string, width: number): Buffer {
   return canvas.toPng();
 }
 
-/** Decodes a capture data URL; only PNG within the size cap is accepted. */
+/**
+ * Decodes a capture data URL: only a whole PNG within the byte and pixel caps is accepted. The size is
+ * read from the header first, so an image that would decode to more than the cap is never decoded.
+ */
 export function decodeCapture(dataUrl: unknown, field: string): Buffer {
   if (typeof dataUrl !== 'string') throw malformed(`${field}: a PNG data URL is needed`);
-  const match = /^data:image\/png;base64,([A-Za-z0-9+/]+={0,2})$/.exec(dataUrl);
-  if (!match) throw malformed(`${field}: only PNG data URLs are accepted`);
-  if ((match[1].length * 3) / 4 > MAX_CAPTURE_BYTES + 3)
-    throw new Refusal(413, 41300, `${field}: image larger than ${MAX_CAPTURE_BYTES} bytes`);
-  const bytes = Buffer.from(match[1], 'base64');
-  const size = pngSize(bytes);
+  const prefix = 'data:image/png;base64,';
+  if (!dataUrl.startsWith(prefix)) throw malformed(`${field}: only PNG data URLs are accepted`);
+  if (((dataUrl.length - prefix.length) * 3) / 4 > MAX_CAPTURE_BYTES + 3)
+    throw new Refusal(413, REFUSAL.TOO_LARGE, `${field}: image larger than ${MAX_CAPTURE_BYTES} bytes`);
+  const text = dataUrl.slice(prefix.length);
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text)) throw malformed(`${field}: only PNG data URLs are accepted`);
+  const bytes = Buffer.from(text, 'base64');
+  const size = pngHeaderSize(bytes);
   if (
     !size ||
     size.width === 0 ||
     size.height === 0 ||
     size.width > MAX_CAPTURE_SIDE ||
-    size.height > MAX_CAPTURE_SIDE
+    size.height > MAX_CAPTURE_SIDE ||
+    size.width * size.height > MAX_CAPTURE_PIXELS
   ) {
     throw malformed(`${field}: not a PNG image of a usable size`);
   }
+  if (!isWholePng(bytes)) throw malformed(`${field}: not a whole PNG image`);
   return bytes;
 }
 
-export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const cache = new Map<string, Buffer>();
-  const cached = (key: string, make: () => Buffer): Buffer => {
-    let bytes = cache.get(key);
-    if (!bytes) {
-      bytes = make();
-      if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-      cache.set(key, bytes);
+/** Least recently used first out, bounded by the bytes held. */
+class ImageCache {
+  private readonly entries = new Map<string, Buffer>();
+  private bytes = 0;
+
+  /** The cached image, else one made after `beforeMaking` (which may refuse). */
+  async get(key: string, beforeMaking: () => Promise<void>, make: () => Buffer): Promise<Buffer> {
+    const hit = this.entries.get(key);
+    if (hit) {
+      this.entries.delete(key);
+      this.entries.set(key, hit);
+      return hit;
     }
-    return bytes;
-  };
+    await beforeMaking();
+    const made = make();
+    this.entries.set(key, made);
+    this.bytes += made.length;
+    for (const [oldKey, old] of this.entries) {
+      if (this.bytes <= CACHE_BYTES) break;
+      this.entries.delete(oldKey);
+      this.bytes -= old.length;
+    }
+    return made;
+  }
+}
+
+export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const cache = new ImageCache();
+  const draws = app.createRateLimit({
+    max: ctx.rateLimits.imageDraws.perAddress,
+    timeWindow: ctx.rateLimits.imageDraws.windowMs,
+  });
+  // Drawing is the costly part, so images not cached yet are limited on their own.
+  const cached = (request: FastifyRequest, key: string, make: () => Buffer): Promise<Buffer> =>
+    cache.get(key, () => check(draws, request, 'address'), make);
   // Photos are PNG bytes; the addresses keep the bucket's ".jpg" names and the type says what they are.
+  // No browser may take them for anything else (a capture is a player's upload).
   const sendPng = (reply: FastifyReply, bytes: Buffer) =>
-    reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(bytes);
+    reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(bytes);
+  const allowed = (sizes: readonly number[], px: number): boolean => sizes.includes(px);
 
   const billionaire = ctx.store.db.prepare('SELECT id FROM persons WHERE id = ? AND type = 1');
   app.get('/img/bill/:size/:file', async (request, reply) => {
@@ -89,7 +138,7 @@ export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): v
     const px = size === 'thumb' ? 96 : 400;
     return sendPng(
       reply,
-      cached(`bill:${size}:${match[1]}`, () => portrait(`bill-${match[1]}`, px)),
+      await cached(request, `bill:${size}:${match[1]}`, () => portrait(`bill-${match[1]}`, px)),
     );
   });
 
@@ -98,22 +147,21 @@ export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): v
   app.get('/img/player/google/:id/:crop', async (request, reply) => {
     const { id, crop } = request.params as { id: string; crop: string };
     const match = /^s(\d{2,3})-c\.png$/.exec(crop);
-    if (!match || !known('google', id)) throw notFound('no such photo');
-    const px = Math.min(512, Number(match[1]));
-    return sendPng(
-      reply,
-      cached(`g:${id}:${px}`, () => portrait(`g-${id}`, px)),
-    );
+    const px = match ? Number(match[1]) : 0;
+    if (!match || !allowed(IMAGE_SIZES.googlePhoto, px) || !known('google', id))
+      throw notFound('no such photo');
+    return sendPng(reply, await cached(request, `g:${id}:${px}`, () => portrait(`g-${id}`, px)));
   });
   app.get('/img/player/facebook/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
     const match = /^([a-z]+)\.png$/.exec(file);
-    if (!match || !known('facebook', match[1])) throw notFound('no such photo');
     const query = request.query as { width?: string };
-    const px = Math.min(512, Math.max(32, Number(query.width) || 128));
+    const px = query.width === undefined ? IMAGE_SIZES.facebookPhoto[0] : Number(query.width);
+    if (!match || !allowed(IMAGE_SIZES.facebookPhoto, px) || !known('facebook', match[1]))
+      throw notFound('no such photo');
     return sendPng(
       reply,
-      cached(`fb:${match[1]}:${px}`, () => portrait(`fb-${match[1]}`, px)),
+      await cached(request, `fb:${match[1]}:${px}`, () => portrait(`fb-${match[1]}`, px)),
     );
   });
 
@@ -122,11 +170,11 @@ export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): v
     const { file } = request.params as { file: string };
     const match = /^(\d{1,4})px-(\d{1,9})\.png$/.exec(file);
     const width = match ? Number(match[1]) : 0;
-    if (!match || width < 16 || width > 1600 || !company.get(Number(match[2])))
+    if (!match || !allowed(IMAGE_SIZES.companyLogo, width) || !company.get(Number(match[2])))
       throw notFound('no such image');
     return sendPng(
       reply,
-      cached(`co:${width}:${match[2]}`, () => logo(`co-${match[2]}`, width)),
+      await cached(request, `co:${width}:${match[2]}`, () => logo(`co-${match[2]}`, width)),
     );
   });
 

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import { PERSON_TYPE, type GameData } from '../../protocol/api';
 import type { PriceBar } from '../../protocol/bars';
 import { addDays } from '../../protocol/calendar';
+import { LEAD_IN_DAYS } from '../../protocol/leadIn';
 import { TUTORIAL_WINDOW } from '../seed/companies';
 import type { Store } from '../store';
 import type { CompanyRow } from '../store/companies';
@@ -9,9 +10,14 @@ import { notFound } from '../http';
 import { companyRecord } from '../routes/v1/present';
 import { monkeyIdOf } from './players';
 
-/** A game shows 120 to 250 trading days and leaves room for both kinds of extension after it. */
+/**
+ * A game plays a year (250 trading days) where the series allows and never under 120, after its
+ * lead-in, and leaves room for both kinds of extension after it where it can.
+ */
 export const GAME_DAYS = { min: 120, max: 250 };
 export const EXTENSION_ROOM = 375;
+/** The shortest series a game can be served from: a lead-in and the shortest play period. */
+export const MIN_GAME_BARS = LEAD_IN_DAYS + GAME_DAYS.min;
 export const MAX_EXTENSION = 500;
 export const MAX_VIEWER_BARS = 4000;
 const CANDIDATE_CACHE_MS = 60_000;
@@ -27,7 +33,7 @@ function candidates(store: Store, filter: GameFilter): number[] {
   const key = JSON.stringify([filter.exchanges ?? null, filter.countries ?? null]);
   const hit = candidateCache.get(key);
   if (hit && Date.now() - hit.at < CANDIDATE_CACHE_MS) return hit.uids;
-  const uids = store.companies.candidates({ ...filter, minBars: GAME_DAYS.min + 1 });
+  const uids = store.companies.candidates({ ...filter, minBars: MIN_GAME_BARS });
   candidateCache.set(key, { at: Date.now(), uids });
   return uids;
 }
@@ -48,8 +54,29 @@ export function startingAssets(store: Store, uid: string | undefined, baseAsset:
 }
 
 /**
- * A random company within the exchanges and countries, and a random window of its bars. When the
- * two choices exclude each other the exchanges win; when nothing is left, every company can come.
+ * Where a game's bars lie in a series of `seriesLength` bars: `start` is the first lead-in bar and
+ * `length` counts the lead-in and the play period. The play period is as long as the room for
+ * extensions after it allows, within GAME_DAYS; `pick(n)` chooses one of n possible starts.
+ */
+export function gameWindow(
+  seriesLength: number,
+  pick: (count: number) => number,
+): { start: number; length: number } {
+  const playable = seriesLength - LEAD_IN_DAYS;
+  const play = Math.min(
+    playable,
+    Math.max(GAME_DAYS.min, Math.min(GAME_DAYS.max, playable - EXTENSION_ROOM)),
+  );
+  const length = LEAD_IN_DAYS + play;
+  const roomy = seriesLength - length - EXTENSION_ROOM;
+  const lastStart = roomy >= 0 ? roomy : seriesLength - length;
+  return { start: pick(lastStart + 1), length };
+}
+
+/**
+ * A random company within the exchanges and countries, and a random window of its bars: a
+ * lead-in, then the play period. When the two choices exclude each other the exchanges win;
+ * when nothing is left, every company can come.
  */
 export function randomGame(store: Store, filter: GameFilter, assets: GameData['assets']): GameData {
   let uids = candidates(store, filter);
@@ -58,21 +85,18 @@ export function randomGame(store: Store, filter: GameFilter, assets: GameData['a
   if (uids.length === 0) throw notFound('no company can host a game');
   const company = store.companies.byUid(uids[crypto.randomInt(uids.length)])!;
   const series = store.companies.series(company.uid)!;
-  const length = Math.min(series.length, crypto.randomInt(GAME_DAYS.min, GAME_DAYS.max + 1));
-  const lastStart = Math.max(0, series.length - length - EXTENSION_ROOM);
-  const fallbackLastStart = series.length - length;
-  const start = crypto.randomInt((lastStart > 0 ? lastStart : fallbackLastStart) + 1);
+  const { start, length } = gameWindow(series.length, (count) => crypto.randomInt(count));
   return { price: series.slice(start, start + length), info: companyRecord(company), assets };
 }
 
-/** The fixed tutorial game: a calm rise of sixty bars with room after it. */
+/** The fixed tutorial game: its lead-in, then a calm rise of sixty bars with room after it. */
 export function tutorialGame(store: Store, baseAsset: number): GameData {
   const company = store.companies.tutorial();
   if (!company) throw notFound('no tutorial company');
   const series = store.companies.series(company.uid)!;
-  const start = Math.max(0, series.length - TUTORIAL_WINDOW.roomAfter - TUTORIAL_WINDOW.length);
+  const rise = Math.max(LEAD_IN_DAYS, series.length - TUTORIAL_WINDOW.roomAfter - TUTORIAL_WINDOW.length);
   return {
-    price: series.slice(start, start + TUTORIAL_WINDOW.length),
+    price: series.slice(rise - LEAD_IN_DAYS, rise + TUTORIAL_WINDOW.length),
     info: companyRecord(company),
     assets: { user: baseAsset, monkey: baseAsset },
   };

@@ -3,15 +3,13 @@
 import { PERSON_TYPE, REFUSAL, type GameData } from '../../protocol/api';
 import type { PriceBar } from '../../protocol/bars';
 import { calendarDay } from '../../protocol/calendar';
+import { gameStartIndex } from '../../protocol/leadIn';
 import { exchangeRate } from '../../protocol/money';
 import { Refusal } from '../http';
 import type { Store } from '../store';
 import type { CompanyRow } from '../store/companies';
 import type { ServedGameRow } from '../store/servedGames';
 import type { PlayedBars } from './settlement';
-
-/** Index in the served bars of the first bar a deal may be on. */
-export const FIRST_DEAL_BAR = 0;
 
 /** Writes the game down when it is served to a known player. */
 export function recordServedGame(store: Store, uid: string | undefined, game: GameData): void {
@@ -23,7 +21,8 @@ export function recordServedGame(store: Store, uid: string | undefined, game: Ga
     company_uid: company.uid,
     first_idx: game.price[0].idx,
     last_idx: game.price[game.price.length - 1].idx,
-    deal_from: Math.min(FIRST_DEAL_BAR, game.price.length - 1),
+    // The game opens on its lead-in's last bar; no deal lies before it.
+    deal_from: gameStartIndex(game.price.length),
     start_user: Number(game.assets.user),
     start_monkey: Number(game.assets.monkey),
   });

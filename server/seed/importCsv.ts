@@ -1,9 +1,12 @@
 // `npm run import -- <csv files>`: loads daily bars (Date,Open,High,Low,Close,Volume) into the data
 // folder's database. A file named after a company code that exists replaces that company's bars;
-// any other file becomes a new company on the exchange of IMPORT_EXCHANGE (default "4").
+// any other file becomes a new company on the exchange of IMPORT_EXCHANGE (default "4"). Every file
+// is read and checked before anything is written.
 import fs from 'node:fs';
 import path from 'node:path';
 import { calendarDay } from '../../protocol/calendar';
+import { LEAD_IN_DAYS } from '../../protocol/leadIn';
+import { GAME_DAYS, MIN_GAME_BARS } from '../game/gameData';
 import { openDatabase } from '../store/db';
 import { createStore } from '../store';
 import type { DailyBar } from '../store/bars';
@@ -40,13 +43,24 @@ export function parseCsv(text: string, file: string): DailyBar[] {
   return bars;
 }
 
+/** A file's bars, refused when they are too few to serve a game from. */
+export function readImportFile(text: string, file: string): DailyBar[] {
+  const bars = parseCsv(text, file);
+  if (bars.length < MIN_GAME_BARS)
+    throw new Error(
+      `${file}: ${bars.length} bars; a game needs at least ${MIN_GAME_BARS} ` +
+        `(${LEAD_IN_DAYS} days of history before ${GAME_DAYS.min} days of play)`,
+    );
+  return bars;
+}
+
 function main(files: string[]): void {
   if (files.length === 0) throw new Error('usage: npm run import -- <csv files>');
+  const read = files.map((file) => ({ file, bars: readImportFile(fs.readFileSync(file, 'utf8'), file) }));
   const store = createStore(openDatabase(process.env.DATA_DIR ?? 'data'));
   seedIfEmpty(store, process.env.SEED_SIZE === 'small' ? 'small' : 'full');
   const exchange = exchangeByCode(process.env.IMPORT_EXCHANGE ?? '4');
-  for (const file of files) {
-    const bars = parseCsv(fs.readFileSync(file, 'utf8'), file);
+  for (const { file, bars } of read) {
     const code = path
       .basename(file)
       .replace(/\.csv$/i, '')

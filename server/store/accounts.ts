@@ -87,6 +87,10 @@ export class AccountStore {
     this.addRefreshStmt.run(hash, uid, Date.now());
   }
 
+  removeRefreshToken(hash: string): void {
+    this.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(hash);
+  }
+
   refreshTokenOwner(hash: string): string | undefined {
     return (this.refreshOwnerStmt.get(hash) as { uid: string } | undefined)?.uid;
   }

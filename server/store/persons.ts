@@ -106,8 +106,9 @@ export function personDefaults(person: NewPerson): PersonRow {
 }
 
 /** The lower-cased, trimmed form under which nicknames are unique. */
+/** The form nicknames are compared in: composed (NFC), trimmed, without regard to case. */
 export function nameKey(name: string): string {
-  return name.trim().toLocaleLowerCase('en-US');
+  return name.normalize('NFC').trim().toLocaleLowerCase('en-US');
 }
 
 export class PersonStore {

@@ -2,9 +2,17 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import http from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../app';
 import { Canvas } from '../cloud/png';
+import { scaledRateLimits } from '../limits';
+
+/**
+ * Tests send many calls from one address and one account in a few seconds, so their servers raise the
+ * rate limits a hundred times unless a test passes its own (the hostile-input tests use the real ones).
+ */
+export const TEST_RATE_LIMITS = scaledRateLimits(100);
 
 export interface TestServer {
   app: FastifyInstance;
@@ -19,6 +27,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   const app = await buildServer({
     staticDir: path.join(dataDir, 'no-static'),
     seed: 'small',
+    rateLimits: TEST_RATE_LIMITS,
     ...options,
     dataDir,
   });
@@ -107,3 +116,64 @@ export function pngDataUrl(width = 4, height = 3): string {
 
 let counter = 0;
 export const newRequestId = (): string => `req-${Date.now()}-${(counter += 1)}`;
+
+export interface TimedAnswer<T = any> {
+  status: number;
+  body: T;
+  ms: number;
+}
+
+/**
+ * One request from a chosen loopback address (127.x.y.z all reach a server on 127.0.0.1), on its own
+ * connection; a failed connection answers status 0. Rate limits count per address, so each simulated
+ * client gets its own.
+ */
+export function requestFrom<T = any>(
+  base: string,
+  method: string,
+  route: string,
+  options: { from: string; body?: unknown; raw?: Buffer | string; headers?: Record<string, string> },
+): Promise<TimedAnswer<T>> {
+  const url = new URL(route, base);
+  const payload =
+    options.raw !== undefined
+      ? Buffer.from(options.raw)
+      : options.body !== undefined
+        ? Buffer.from(JSON.stringify(options.body))
+        : undefined;
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const req = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname + url.search,
+        method,
+        localAddress: options.from,
+        agent: false,
+        timeout: 20_000,
+        headers: {
+          ...(payload ? { 'content-type': 'application/json', 'content-length': payload.length } : {}),
+          ...options.headers,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString();
+          let body: unknown = text;
+          try {
+            body = JSON.parse(text);
+          } catch {
+            // Not JSON: the text itself.
+          }
+          resolve({ status: res.statusCode ?? 0, body: body as T, ms: performance.now() - started });
+        });
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error('timeout')));
+    req.on('error', () => resolve({ status: 0, body: null as T, ms: performance.now() - started }));
+    req.end(payload);
+  });
+}

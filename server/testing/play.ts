@@ -3,6 +3,7 @@
 // the accounts, and the upload and abort bodies are built from its record as the app builds them.
 import { GameEngine, type GameRecord } from '../../chart/engine/game';
 import type { GameData } from '../../protocol/api';
+import { gameStartIndex } from '../../protocol/leadIn';
 import {
   EXCHANGE_VALUE,
   accountAmounts,
@@ -22,7 +23,7 @@ import { abortRecordOf } from '../../src/game/trade/abortRecord';
 import { pngDataUrl } from './helpers';
 
 export interface Move {
-  /** Index of the bar in the game's bars. */
+  /** Play day of the deal: 0 is the bar the game opens on, the lead-in's last. */
   at: number;
   deal: 'BUY' | 'SHORT' | 'SELL' | 'EXIT';
   shares?: number;
@@ -31,12 +32,13 @@ export interface Move {
 const stillClock = { now: () => 0, setTimeout: () => 0, clearTimeout: () => undefined };
 const quiet = { status() {}, revealed() {}, dealsChanged() {}, barsAppended() {}, log() {} };
 
-/** The page's record after playing `moves` up to bar `until` (the last bar by default). */
-export function playGame(
-  game: GameData,
-  moves: readonly Move[],
-  until = game.price.length - 1,
-): TradeInfoData {
+/** The bar a game opens on: play day 0 of `Move.at`. */
+export const openingBar = (game: GameData): number => gameStartIndex(game.price.length);
+
+/** The page's record after playing `moves` up to play day `until` (the last bar by default). */
+export function playGame(game: GameData, moves: readonly Move[], until?: number): TradeInfoData {
+  const opening = openingBar(game);
+  const last = until === undefined ? game.price.length - 1 : opening + until;
   const record: GameRecord = {
     personAccount: newAccount(true, Number(game.assets.user)),
     monkeyAccount: newAccount(false, Number(game.assets.monkey)),
@@ -50,9 +52,9 @@ export function playGame(
   };
   const engine = new GameEngine(game.price, record, stillClock, quiet);
   engine.start();
-  for (let index = 0; index <= until; index += 1) {
-    for (const move of moves.filter((m) => m.at === index)) engine.deal(move.deal, move.shares);
-    if (index < until) engine.control('ONE_DAY');
+  for (let index = opening; index <= last; index += 1) {
+    for (const move of moves.filter((m) => opening + m.at === index)) engine.deal(move.deal, move.shares);
+    if (index < last) engine.control('ONE_DAY');
   }
   return engine.snapshot();
 }

@@ -21,13 +21,14 @@ import {
   rowOffsets,
   setData,
   type LibraryRow,
+  type NoticePlatform,
   type NoticeRow,
 } from './notice/noticeRows';
 import { INTRODUCTION_KEY, ossData } from './notice/ossData';
 
 const HEADER_HEIGHT = 49;
 const MEASURER = { measureText, measureTexts };
-const PLATFORM = Platform.OS === 'ios' ? 'ios' : 'android';
+const PLATFORM: NoticePlatform = Platform.OS === 'ios' || Platform.OS === 'web' ? Platform.OS : 'android';
 
 /** Opens only web addresses; the notice data never asks for anything else. */
 const openLink = (url: string | undefined) => {

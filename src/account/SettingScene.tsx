@@ -84,6 +84,8 @@ export default function SettingScene(props: Props): ReactElement {
   });
   const [user, setUser] = useState<PersonRecord | undefined>(opened.user);
   const [name, setName] = useState(opened.user?.name ?? '');
+  // The nickname the server holds (not the account's display name, which a provider link rewrites).
+  const storedName = useRef(opened.user?.name ?? '');
   const [country, setCountry] = useState<string | undefined>(opened.user?.country ?? props.country);
   const [photoURL, setPhotoURL] = useState(() => photoOf(opened.user));
   const [language, setLanguageKey] = useState(opened.option.language);
@@ -122,7 +124,8 @@ export default function SettingScene(props: Props): ReactElement {
     const signed = EventBus.on<PersonRecord>(SIGNED_COMPLETE, (record) => {
       if (!mounted.current || !record) return;
       setUser(record);
-      setName(record.name ?? '');
+      storedName.current = record.name ?? '';
+      setName(storedName.current);
       setCountry(record.country);
       setPhotoURL(photoOf(record));
       setAccount(services.currentAccount());
@@ -179,7 +182,7 @@ export default function SettingScene(props: Props): ReactElement {
 
   const nickChangeOk = async () => {
     dismissKeyboard();
-    const check = checkNickname(name, services.currentAccount()?.displayName);
+    const check = checkNickname(name, storedName.current);
     if (check.kind === 'empty') {
       toast('login.needNick');
       return;
@@ -189,6 +192,7 @@ export default function SettingScene(props: Props): ReactElement {
     const outcome = readNicknameAnswer(await services.updateNick(check.name));
     endBusy();
     if (outcome === 'accepted') {
+      storedName.current = check.name;
       setName(check.name);
       profileUpdateComplete?.({ name: check.name });
     } else toast(outcome === 'taken' ? 'error.user.duplicateNick' : 'error.common');
@@ -257,7 +261,10 @@ export default function SettingScene(props: Props): ReactElement {
       cancelText: I18n.translate('common.cancel'),
       onOk: () => {
         setLoading(true);
-        void withdraw(services, () => toast('login.needRelogin')).then((outcome) => {
+        void withdraw(services, () => {
+          toast('login.needRelogin');
+          return new Promise((read) => setTimeout(read, TOAST_MS));
+        }).then((outcome) => {
           if (outcome.kind === 'removed') {
             close();
             return;

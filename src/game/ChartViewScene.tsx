@@ -13,6 +13,7 @@ import { indicator } from '../common/widgets';
 import {
   Navigation,
   addOrientationListener,
+  getDeviceOrientation,
   lockToPortrait,
   setStatusBarHidden,
   unlockAllOrientations,
@@ -47,7 +48,9 @@ export default function ChartViewScene(props: ScreenProps<Partial<ChartViewScene
   const { componentId } = props;
   useComponentIdRegistration(componentId);
   const [journal] = useState(() => readReplayJournal(props.journal));
-  const [orientation, setOrientation] = useState<string>(props.orientation ?? 'portrait');
+  // The replay is unlocked for its whole life: it is laid out for the window it opens in, whatever
+  // the locked screen under it was.
+  const [orientation, setOrientation] = useState<string>(() => getDeviceOrientation());
   const [chartOption, setChartOption] = useState<ChartOptionTree>(
     () => treeOf(props.chartOption) ?? chartTreeCopy(undefined),
   );

@@ -73,13 +73,15 @@ export const ChartWebView = forwardRef<ChartWebViewHandle, ChartWebViewProps>(
     latest.current = props;
     const chartHeight = useRef(getChartHeight(props.type, props.orientation));
     const alive = useRef(true);
+    // The network alerts of this view's requests: their retries mean nothing once the view is gone.
+    const openAlerts = useRef(new Set<() => void>());
 
     const controller = useMemo(
       () =>
         createChartController({
           send: (commandJson) => page.current?.postCommand(commandJson),
           requests: props.requests ?? SERVER_REQUESTS,
-          alertNetworkError,
+          alertNetworkError: (retry) => void openAlerts.current.add(alertNetworkError(retry)),
           chartOption: () => latest.current.chartOption,
           chartHeight: () => chartHeight.current,
           userId: () => latest.current.userId,
@@ -96,8 +98,11 @@ export const ChartWebView = forwardRef<ChartWebViewHandle, ChartWebViewProps>(
 
     useEffect(() => {
       alive.current = true;
+      const alerts = openAlerts.current;
       return () => {
         alive.current = false;
+        for (const close of alerts) close();
+        alerts.clear();
       };
     }, []);
 

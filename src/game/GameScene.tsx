@@ -7,19 +7,21 @@ import type { ChartOptionTree } from '../../protocol/chartOption';
 import { useBackHandler, useComponentIdRegistration } from '../app/backGate';
 import { POPUP_VIEW_STYLE } from '../common/theme/styles';
 import { getThemeRecord } from '../common/theme';
+import { I18n } from '../common/i18n';
 import { indicator } from '../common/widgets/indicator';
 import {
+  BUSY_Z_INDEX,
   Navigation,
   getOrientation,
   random,
   setStatusBarHidden,
+  showConfirm,
   type Orientation,
   type ScreenProps,
 } from '../platform';
 import { hasError } from '../services/server/transport';
 import { alertNetworkError } from '../services/server/networkAlert';
 import { alertRefusal, isFinalRefusal } from '../services/server/refusal';
-import I18n from '../common/i18n';
 import { showToast } from '../platform/overlays/overlayStore';
 import { clearPendingGameRecord, setPendingGameRecord } from '../services/deviceStorage';
 import { sendPendingRecord, type PendingGameRecord } from '../services/pendingRecord';
@@ -154,6 +156,14 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
         isRefusal: isFinalRefusal,
         alertRefused: () => alertRefusal('record'),
         tellNoAssets: () => showToast(I18n.t('error.noAsset'), NO_ASSET_TOAST_MS),
+        confirmLeave: (leave) =>
+          showConfirm({
+            title: I18n.t('chart.stop'),
+            message: I18n.t('abort.loadingDesc'),
+            okText: I18n.t('common.ok'),
+            cancelText: I18n.t('common.cancel'),
+            onOk: leave,
+          }),
         writeAbort: (game, companyCode) =>
           void setAbortData(game ? abortRecordOf(game, companyCode ?? '') : null),
         adFrequency: () => adFrequencyOf(readConfigValue('ad_frequency')),
@@ -340,7 +350,7 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
       />
       <AbortScene
         ref={abort}
-        style={POPUP_VIEW_STYLE.container}
+        style={[POPUP_VIEW_STYLE.container, styles.aboveBusy]}
         orientation={orientation}
         theme={theme}
         currency={currency}
@@ -365,4 +375,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   chart: { flex: 1 },
   half: { flex: 1 },
+  // An extension loads under the busy overlay, and back there asks this popup: it must be answerable.
+  aboveBusy: { zIndex: BUSY_Z_INDEX + 1 },
 });

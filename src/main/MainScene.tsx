@@ -271,6 +271,7 @@ export default function MainScene({ componentId }: ScreenProps) {
         theme={theme}
         orientation={orientation}
         loginComplete={(name) => session.current?.nicknameChosen(name)}
+        onClosed={() => session.current?.loginPopupClosed()}
       />
       <ClosePopup ref={closePopup} style={POPUP_VIEW_STYLE.container} theme={theme} />
       <TryTutorialPopup

@@ -58,5 +58,5 @@ export {
   type ConfirmRequest,
   type ToastOptions,
 } from './overlays/overlayStore';
-export { BusyOverlay } from './overlays/BusyOverlay';
+export { BUSY_Z_INDEX, BusyOverlay } from './overlays/BusyOverlay';
 export { PopupDialog, type PopupDialogProps } from './overlays/PopupDialog';

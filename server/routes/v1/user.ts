@@ -3,14 +3,22 @@ import { z } from 'zod';
 import countries from 'i18n-iso-countries';
 import { PERSON_TYPE, REFUSAL, personTypeCode, type PersonRecord } from '../../../protocol/api';
 import type { ServerContext } from '../../context';
-import { Refusal, notFound, parse, parseJsonText } from '../../http';
+import { Refusal, notFound, originOf, parse, parseJsonText } from '../../http';
+import { isIdentityPhoto } from '../../cloud/identities';
 import { nameKey } from '../../store/persons';
 import { createPlayer, monkeyIdOf, moveMoney, rankingColumns } from '../../game/players';
 import { applyOnce, requireSameIdentity, verifiedCaller } from './caller';
 import { personRecord } from './present';
 
 export const MAX_NICK_LENGTH = 20;
-const CONTROL = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u2028-\u202e]/;
+/**
+ * Characters a nickname may not hold: control characters, invisible and direction-changing marks, the
+ * byte-order mark, and the replacement character that stands for bytes that were not text.
+ */
+const CONTROL =
+  /[\u0000-\u001f\u007f-\u009f\u00ad\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff\ufff9-\ufffd]/;
+/** Half of a surrogate pair standing alone: no character at all. */
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 const token = z.string().min(1).max(4096);
 export const requestId = z
@@ -48,12 +56,11 @@ const resetInfo = z.object({
   reset_count: z.number().int().min(0),
 });
 
-/** Only http(s) photo addresses are shown to other players. */
-const safePhoto = (url: string): string => (/^https?:\/\/[^\s]+$/.test(url) ? url : '');
-
-/** A nickname's rules: trimmed, 1 to 20 characters, no control or invisible characters. */
+/** A nickname's rules: composed (NFC), trimmed, 1 to 20 characters, no control or invisible characters. */
 export function checkNick(raw: string): string {
-  const nick = raw.trim();
+  if (LONE_SURROGATE.test(raw))
+    throw new Refusal(400, REFUSAL.NICK_INVALID, 'the nickname holds characters that cannot be shown');
+  const nick = raw.normalize('NFC').trim();
   if (nick.length === 0) throw new Refusal(400, REFUSAL.NICK_INVALID, 'the nickname is empty');
   if ([...nick].length > MAX_NICK_LENGTH)
     throw new Refusal(400, REFUSAL.NICK_INVALID, `the nickname is longer than ${MAX_NICK_LENGTH} characters`);
@@ -74,7 +81,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const body = parse(loginBody, request.body);
     const caller = await verifiedCaller(ctx, body.accessToken);
     requireSameIdentity(body.user_id, caller.uid, 'user_id');
-    const imgUrl = safePhoto(body.img_url);
+    // Other players see this photo: only the sign-in stand-in's own photo addresses are kept.
+    const imgUrl = isIdentityPhoto(body.img_url, originOf(request, ctx.publicUrl)) ? body.img_url : '';
     return store.db.transaction((): PersonRecord => {
       const existing = store.persons.get(caller.uid);
       if (!existing) {

@@ -207,6 +207,24 @@ describe('settings: account', () => {
     else expect(profileUpdateComplete).not.toHaveBeenCalled();
   });
 
+  it('compares with the stored nickname, not the display name that a provider link wrote', async () => {
+    // The link gave the account the provider's name; the player's nickname stays "Smith".
+    const services = fakeServices({ ...linkedAccount, displayName: 'Jun Seoha' });
+    services.updateNick.mockResolvedValue({ id: 'u1', name: 'Jun Seoha' });
+    const { profileUpdateComplete } = mount(services);
+    fireEvent.change(screen.getByTestId('setting-nickname'), { target: { value: 'Jun Seoha' } });
+    tap('setting-nickname-ok');
+    await flush();
+    expect(services.updateNick).toHaveBeenCalledWith('Jun Seoha');
+    expect(profileUpdateComplete).toHaveBeenCalledWith({ name: 'Jun Seoha' });
+
+    // Back to the stored name: nothing to send.
+    fireEvent.change(screen.getByTestId('setting-nickname'), { target: { value: 'Jun Seoha' } });
+    tap('setting-nickname-ok');
+    await flush();
+    expect(services.updateNick).toHaveBeenCalledTimes(1);
+  });
+
   it('sign-out closes the settings', async () => {
     mount(fakeServices(linkedAccount));
     tap('setting-account-logout');

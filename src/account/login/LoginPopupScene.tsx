@@ -37,6 +37,8 @@ export interface LoginPopupHandle {
   backPress(): boolean;
   /** Hands over the signed-in player (record or its JSON text); an open popup moves to the nickname step. */
   signInComplete(user: PersonRecord | string): void;
+  /** Whether the popup is open (read by the home screen before it opens anything over it). */
+  isShowing(): boolean;
 }
 
 export interface LoginPopupSceneProps {
@@ -46,6 +48,8 @@ export interface LoginPopupSceneProps {
   orientation: string | undefined;
   /** Called with the stored nickname when the nickname step ends. */
   loginComplete: (name: string) => void;
+  /** Called after the popup has closed, whichever way. */
+  onClosed?: () => void;
   ref?: Ref<LoginPopupHandle>;
 }
 
@@ -63,15 +67,37 @@ const SIGN_IN_BUTTONS: {
 ];
 const BUTTON_COLORS: Record<string, string | undefined> = { google: '#DB4437', facebook: '#3B5998' };
 
-const currentDisplayName = (): string | null => auth().currentUser()?.displayName ?? null;
+/**
+ * The player's nickname is the one the game server holds (the record handed over); the account's
+ * display name, which a provider link overwrites, stands in only when the record has none.
+ */
+const nicknameOf = (record: PersonRecord): string =>
+  typeof record.name === 'string' && record.name.trim() !== ''
+    ? record.name
+    : (auth().currentUser()?.displayName ?? '');
 
 /** The first-run popup: sign in with Google, Facebook or as a guest, then choose a nickname. */
-export function LoginPopupScene({ style, theme, orientation, loginComplete, ref }: LoginPopupSceneProps) {
-  const [shown, setShown] = useState(false);
+export function LoginPopupScene({
+  style,
+  theme,
+  orientation,
+  loginComplete,
+  onClosed,
+  ref,
+}: LoginPopupSceneProps) {
+  const [shown, setShownState] = useState(false);
+  // Read by the home screen between renders.
+  const showing = useRef(false);
+  const setShown = (open: boolean) => {
+    showing.current = open;
+    setShownState(open);
+  };
   const [loading, setLoading] = useState(false);
   const [signedIn, setSignedIn] = useState(false);
   const [name, setName] = useState('');
   const [user, setUser] = useState<Person | undefined>(undefined);
+  // The nickname stored now: an OK without a change sends nothing.
+  const storedName = useRef('');
   const fade = useRef(new Animated.Value(1)).current;
   // A request that outlives a close or a new hand-over must not change the popup any more.
   const session = useRef(0);
@@ -102,18 +128,30 @@ export function LoginPopupScene({ style, theme, orientation, loginComplete, ref 
       if (loading) return true;
       if (!nicknameStep) return false;
       session.current += 1;
-      setShown(false);
+      close();
       return true;
     },
+    isShowing: () => showing.current,
     signInComplete(handed) {
       const record: PersonRecord = typeof handed === 'string' ? (JSON.parse(handed) as PersonRecord) : handed;
       session.current += 1;
-      setName(currentDisplayName() ?? '');
+      storedName.current = nicknameOf(record);
+      setName(storedName.current);
       setLoading(false);
       setSignedIn(true);
       setUser(equipPerson(record));
     },
   }));
+
+  const close = () => {
+    setShown(false);
+    onClosed?.();
+  };
+
+  const finish = (chosen: string) => {
+    loginComplete(chosen);
+    close();
+  };
 
   const toast = (key: string) =>
     showToast(I18n.translate(key), TOAST_MS, { backgroundColor: theme.negativeColor });
@@ -127,14 +165,13 @@ export function LoginPopupScene({ style, theme, orientation, loginComplete, ref 
   };
 
   const inputNickName = async () => {
-    const check = checkNickname(name, currentDisplayName());
+    const check = checkNickname(name, storedName.current);
     if (check.kind === 'empty') {
       toast('login.needNick');
       return;
     }
     if (check.kind === 'unchanged') {
-      setShown(false);
-      loginComplete(check.name);
+      finish(check.name);
       return;
     }
     const started = session.current;
@@ -143,9 +180,9 @@ export function LoginPopupScene({ style, theme, orientation, loginComplete, ref 
     if (started !== session.current) return;
     setLoading(false);
     if (outcome === 'accepted') {
+      storedName.current = check.name;
       setName(check.name);
-      setShown(false);
-      loginComplete(check.name);
+      finish(check.name);
     } else {
       toast(outcome === 'taken' ? 'error.user.duplicateNick' : 'error.common');
     }

@@ -41,14 +41,21 @@ export interface TextMeasurer {
   measureTexts(params: MeasureTextsParams): Promise<TextMetrics[]>;
 }
 
-export type NoticePlatform = 'ios' | 'android';
+export type NoticePlatform = 'ios' | 'android' | 'web';
+
+/** Each platform shows what its own build ships beside the common entries. */
+const PLATFORM_LISTS: Record<NoticePlatform, keyof OssData['list']> = {
+  ios: 'ios',
+  android: 'andorid',
+  web: 'web',
+};
 
 /** The entries in the order they are shown; keys without content are skipped. */
 function textRows(data: OssData, platform: NoticePlatform): (IntroductionRow | LibraryRow)[] {
   const rows: (IntroductionRow | LibraryRow)[] = [];
   const intro = data.content[INTRODUCTION_KEY] as OssIntroduction | undefined;
   if (intro) rows.push({ kind: 'introduction', key: INTRODUCTION_KEY, height: 0, desc: intro.desc });
-  const platformKeys = platform === 'ios' ? data.list.ios : data.list.andorid;
+  const platformKeys = data.list[PLATFORM_LISTS[platform]] ?? [];
   for (const key of [...data.list.images, ...data.list.common, ...platformKeys]) {
     const entry = data.content[key] as OssEntry | undefined;
     if (!entry || !('url' in entry)) continue;

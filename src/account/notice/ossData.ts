@@ -22,7 +22,8 @@ export interface OssLicense {
 }
 
 export interface OssData {
-  list: { images: string[]; common: string[]; ios: string[]; andorid: string[] };
+  /** Shown everywhere (`images`, `common`) and only on one platform (`web`, `ios`, `andorid`). */
+  list: { images: string[]; common: string[]; web: string[]; ios: string[]; andorid: string[] };
   content: Record<string, OssEntry | OssIntroduction>;
   license_list: string[];
   license: Record<string, OssLicense>;

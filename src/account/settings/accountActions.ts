@@ -60,17 +60,18 @@ export type WithdrawalOutcome =
 /**
  * Closes the account. A provider account signs in once more before anything is removed (the
  * removal itself does that); when the service still wants a recent sign-in, it proves itself once
- * more and the removal is tried one last time. `needRelogin` runs before each Facebook sign-in.
+ * more and the removal is tried one last time. `needRelogin` runs before each Facebook sign-in,
+ * which waits for it: the sign-in page would cover its notice.
  */
 export async function withdraw(
   services: SettingServices,
-  needRelogin: () => void,
+  needRelogin: () => void | Promise<void>,
 ): Promise<WithdrawalOutcome> {
   const account = services.currentAccount();
-  if (account && !account.isAnonymous && services.isFacebookAccount()) needRelogin();
+  if (account && !account.isAnonymous && services.isFacebookAccount()) await needRelogin();
   let result = await services.removeUser();
   if (errorCode(result) === REQUIRES_RECENT_LOGIN) {
-    if (services.isFacebookAccount()) needRelogin();
+    if (services.isFacebookAccount()) await needRelogin();
     const proved = await services.reAuthenticate();
     if (proved?.error !== undefined) return failed(proved);
     result = await services.removeUser();

@@ -19,6 +19,7 @@ import { createTranslator } from './translator';
 
 export type { Language, LocaleListener } from './locale';
 export { onLocaleChange, setDeviceLocale } from './locale';
+export { useLocale } from './useLocale';
 export type { PlaceholderValue, PlaceholderValues } from './placeholders';
 
 /** Every key of the English table, e.g. "error.network.title". */

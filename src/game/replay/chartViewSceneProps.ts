@@ -5,7 +5,7 @@ import type { ComponentLayout } from '../../platform';
 export const CHART_VIEW_SCENE = 'ChartViewScene';
 
 export interface ChartViewSceneProps {
-  /** The orientation to start with. */
+  /** The opener's orientation; the replay itself is laid out for the window it opens in. */
   orientation: string;
   /** The option tree the history list holds (the replay follows the user's node itself). */
   chartOption: ChartOptionTree;

@@ -71,6 +71,11 @@ export interface GameFlowDeps {
   alertRefused(): void;
   /** Tells the player, at a game's start, that there is no money to invest and where to reset it. */
   tellNoAssets(): void;
+  /**
+   * Asks whether to leave a game that is still loading (nothing to settle yet); `leave` runs on
+   * OK. Returns the closing of the question, for when the screen goes or the game starts first.
+   */
+  confirmLeave(leave: () => void): () => void;
   /** Keeps (or with null clears) the abort record of the game of the company with `companyCode`. */
   writeAbort(record: TradeInfo | null, companyCode?: string): void;
   adFrequency(): number;
@@ -159,6 +164,12 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
     requestId: deps.newRequestId(),
   };
   let cancelWatchdog: (() => void) | undefined;
+  let closeLeaveQuestion: (() => void) | undefined;
+
+  const dropLeaveQuestion = () => {
+    closeLeaveQuestion?.();
+    closeLeaveQuestion = undefined;
+  };
 
   const setLoading = (on: boolean) => {
     state.loading = on;
@@ -178,6 +189,8 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
   }
 
   function onStarted(): void {
+    // The question was about a game that had not started; now the abort popup answers back.
+    dropLeaveQuestion();
     state.loadComplete = true;
     state.inProgress = true;
     cancelWatchdog?.();
@@ -316,6 +329,7 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
       startWatchdog();
     },
     unmount() {
+      dropLeaveQuestion();
       state.closed = true;
       cancelWatchdog?.();
       cancelWatchdog = undefined;
@@ -346,6 +360,12 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
     },
     clkMenuStop() {
       if (state.recording || state.closed) return;
+      // Before its start a game has nothing to settle: the player is only asked whether to leave.
+      if (state.loading && !state.inProgress) {
+        dropLeaveQuestion();
+        closeLeaveQuestion = deps.confirmLeave(() => flow.close());
+        return;
+      }
       deps.openAbort(record, state.company?.code ?? '');
     },
     abortSettling() {
@@ -394,6 +414,7 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
       state.isShowAds = false;
     },
     close() {
+      dropLeaveQuestion();
       if (state.closed) return;
       state.closed = true;
       state.inProgress = false;

@@ -106,7 +106,11 @@ export function DealStepView({
             <View style={[styles.row, styles.shares]}>
               {quarterCells((quarter) =>
                 quarter === 2 ? (
-                  <Pressable testID="tutorial-deal-50" style={styles.fill} onPress={() => press(step.key)} />
+                  <Pressable
+                    testID="tutorial-deal-50"
+                    style={styles.cellArea}
+                    onPress={() => press(step.key)}
+                  />
                 ) : null,
               )}
             </View>,
@@ -212,6 +216,8 @@ const styles = StyleSheet.create({
   arrowRow: { height: ARROW_ROW_HEIGHT },
   bar: { height: DEAL_BAR_HEIGHT },
   cell: { flex: 1, alignItems: 'center' },
+  // A touch area fills its whole cell: the cell centres its arrow, which would shrink it to nothing.
+  cellArea: { flex: 1, alignSelf: 'stretch' },
   landscapeShares: { paddingHorizontal: 8 },
   shareArrows: { marginHorizontal: 8, gap: 4 },
   shares: { height: SHARE_ROW_HEIGHT, marginHorizontal: 8, gap: 4, marginTop: 8, marginBottom: BELOW_SHARES },

@@ -21,9 +21,9 @@ export const SIGNED_COMPLETE = 'signedComplete';
 
 /** The popups the session opens; a popup that is not mounted is null. */
 export interface HomePopups {
-  login: { show(): void; signInComplete(user: PersonRecord): void } | null;
+  login: { show(): void; signInComplete(user: PersonRecord): void; isShowing(): boolean } | null;
   abort: { showFromMain(record: unknown): void } | null;
-  tutorialOffer: { show(): void } | null;
+  tutorialOffer: { show(): void; hide(): void } | null;
 }
 
 /** What the session changes on the screen. */
@@ -72,6 +72,8 @@ export interface HomeSession {
   profileUpdateComplete(change: PersonRecord): void;
   /** The login popup's nickname step ended with this name. */
   nicknameChosen(name: string): void;
+  /** The login popup closed, whichever way. */
+  loginPopupClosed(): void;
   /** The stored record of an interrupted game was sent; `settled` tells whether the server confirmed it. */
   abortSettled(settled: boolean): Promise<void>;
 }
@@ -87,6 +89,10 @@ export function createHomeSession(deps: HomeSessionDeps): HomeSession {
   let syncedChartOption: Subscription | undefined;
   // A sign-out reported while another screen was on top; the login popup waits for the screen.
   let loginPopupOwed = false;
+  // The account the tutorial offer is owed to: it opens only once nothing is over the home screen.
+  let tutorialOfferOwed: string | undefined;
+  // Accounts offered the tutorial in this run: a later report of the same account (a link) asks no more.
+  const tutorialOffered = new Set<string>();
   let disposed = false;
   let resending: Promise<void> | undefined;
 
@@ -157,8 +163,23 @@ export function createHomeSession(deps: HomeSessionDeps): HomeSession {
   }
 
   async function offerTutorial(): Promise<void> {
+    const account = services.currentAccount();
+    if (!account || tutorialOffered.has(account.uid)) return;
     if ((await services.isNoShowTutorial()) !== false) return;
-    if ((await services.isTutorialComplete()) === false) view.popups().tutorialOffer?.show();
+    if ((await services.isTutorialComplete()) !== false) return;
+    tutorialOfferOwed = account.uid;
+    showOwedTutorialOffer();
+  }
+
+  /** Opens the owed offer when its account is still signed in and nothing covers the home screen. */
+  function showOwedTutorialOffer(): void {
+    const popups = view.popups();
+    if (tutorialOfferOwed === undefined || !view.isOnTop() || popups.login?.isShowing()) return;
+    const owed = tutorialOfferOwed;
+    tutorialOfferOwed = undefined;
+    if (services.currentAccount()?.uid !== owed || !popups.tutorialOffer) return;
+    tutorialOffered.add(owed);
+    popups.tutorialOffer.show();
   }
 
   const session: HomeSession = {
@@ -186,6 +207,9 @@ export function createHomeSession(deps: HomeSessionDeps): HomeSession {
     async loginComplete(reported) {
       const account = reported === undefined ? services.currentAccount() : reported;
       if (!account) {
+        // Nobody is left to take the tutorial.
+        tutorialOfferOwed = undefined;
+        view.popups().tutorialOffer?.hide();
         session.showLoginPopup();
         await session.initRank();
         return;
@@ -253,6 +277,7 @@ export function createHomeSession(deps: HomeSessionDeps): HomeSession {
 
     onVisible() {
       if (loginPopupOwed && !services.currentAccount()) session.showLoginPopup();
+      showOwedTutorialOffer();
     },
 
     takeCachedGeneralOption(option) {
@@ -300,6 +325,8 @@ export function createHomeSession(deps: HomeSessionDeps): HomeSession {
     nicknameChosen(name) {
       if (user) setUser(mergeIntoUser(user, { name }));
     },
+
+    loginPopupClosed: () => showOwedTutorialOffer(),
 
     async abortSettled(settled) {
       // A stored record stays until the server has really settled it, so it is offered again.

@@ -19,6 +19,8 @@ export interface RankCellProps {
   isFullScreen?: boolean;
   /** Change stamp of the list: a new value redraws the row after its money changed in place. */
   changedAsset?: string;
+  /** The locale the amounts are written in: a new value redraws the row in it. */
+  locale?: string;
   testID?: string;
 }
 

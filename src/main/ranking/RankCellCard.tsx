@@ -14,6 +14,8 @@ export interface RankCellCardProps {
   currency: string;
   /** Change stamp of the list: a new value redraws the card after its money changed in place. */
   changedAsset?: string;
+  /** The locale the amounts are written in: a new value redraws the row in it. */
+  locale?: string;
   testID?: string;
 }
 

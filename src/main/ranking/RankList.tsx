@@ -1,6 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { View, type StyleProp, type ViewStyle, StyleSheet } from 'react-native';
+import { useLocale } from '../../common/i18n';
 import { isNearEnd } from '../../common/lists/nearEnd';
 import type { ThemeRecord } from '../../common/theme';
 import { RankCell } from './RankCell';
@@ -80,9 +81,10 @@ export function RankList({
     [],
   );
 
+  const locale = useLocale();
   const extraData = useMemo(
-    () => ({ theme, currency, changedAsset, orientation }),
-    [theme, currency, changedAsset, orientation],
+    () => ({ theme, currency, changedAsset, orientation, locale }),
+    [theme, currency, changedAsset, orientation, locale],
   );
 
   const renderItem = useCallback(
@@ -95,6 +97,7 @@ export function RankList({
             theme={theme}
             currency={currency}
             changedAsset={changedAsset}
+            locale={locale}
           />
         ) : (
           <RankCell
@@ -104,11 +107,22 @@ export function RankList({
             currency={currency}
             isFullScreen={isFullScreen}
             changedAsset={isFullScreen ? undefined : changedAsset}
+            locale={locale}
           />
         )}
       </View>
     ),
-    [type, theme, currency, changedAsset, isFullScreen, layout.horizontal, layout.rowWidth, layout.rowHeight],
+    [
+      type,
+      theme,
+      currency,
+      changedAsset,
+      locale,
+      isFullScreen,
+      layout.horizontal,
+      layout.rowWidth,
+      layout.rowHeight,
+    ],
   );
 
   const ownStyle = { width: layout.listWidth, height: layout.listHeight };

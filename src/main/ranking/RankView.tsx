@@ -89,7 +89,9 @@ export function RankView(props: RankViewProps) {
   return (
     <View testID="ranking-panel" style={[landscape ? styles.landscape : styles.portrait, style]}>
       <View style={styles.header}>
-        <Text style={[styles.title, { color: theme.textColor }]}>{I18n.translate('rank')}</Text>
+        <Text testID="ranking-title" style={[styles.title, { color: theme.textColor }]}>
+          {I18n.translate('rank')}
+        </Text>
         {landscape ? (
           <Text testID="ranking-subtitle" style={[styles.subtitle, { color: theme.textColor }]}>
             {I18n.translate(PAGE_TITLE_KEYS[pageIndex])}

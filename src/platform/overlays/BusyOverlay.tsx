@@ -2,6 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { NATIVE_DRIVER } from '../animation';
 
+/** The busy overlay's place in the z-order: above the embedded popups. */
+export const BUSY_Z_INDEX = 200;
 const BAR_COUNT = 5;
 const BAR_HEIGHT = 50;
 const CYCLE_MS = 1200;
@@ -59,7 +61,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    zIndex: 200,
+    zIndex: BUSY_Z_INDEX,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -74,10 +74,19 @@ export function subscribeOverlayState(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** A modal alert that a tap outside does not dismiss; each button closes it, then runs its action. */
-export function showAlert(request: AlertRequest): void {
+/**
+ * A modal alert that a tap outside does not dismiss; each button closes it, then runs its action.
+ * Returns the closing of the alert without any action, for an owner that goes away before it is
+ * answered (a closed screen must not leave a question about itself behind).
+ */
+export function showAlert(request: AlertRequest): () => void {
   const buttons = request.buttons.length > 0 ? request.buttons : [{ text: 'OK' }];
-  commit({ ...state, alerts: [...state.alerts, { ...request, buttons, id: nextId++ }] });
+  const id = nextId++;
+  commit({ ...state, alerts: [...state.alerts, { ...request, buttons, id }] });
+  return () => {
+    if (state.alerts.some((alert) => alert.id === id))
+      commit({ ...state, alerts: state.alerts.filter((alert) => alert.id !== id) });
+  };
 }
 
 /** Closes an alert and runs the pressed button's action (called by the alert view). */
@@ -87,9 +96,9 @@ export function pressAlertButton(alertId: number, button: AlertButton): void {
   button.onPress?.();
 }
 
-/** The confirmation alert: CANCEL (cancel style) and OK. */
-export function showConfirm(request: ConfirmRequest): void {
-  showAlert({
+/** The confirmation alert: CANCEL (cancel style) and OK. Returns its closing, as `showAlert` does. */
+export function showConfirm(request: ConfirmRequest): () => void {
+  return showAlert({
     title: request.title,
     message: request.message,
     buttons: [

@@ -55,10 +55,17 @@ function back(popup: LoginPopupHandle): boolean {
 function mount() {
   const ref = createRef<LoginPopupHandle>();
   const loginComplete = jest.fn();
+  const onClosed = jest.fn();
   render(
-    <LoginPopupScene ref={ref} theme={THEME.LIGHT} orientation="PORTRAIT" loginComplete={loginComplete} />,
+    <LoginPopupScene
+      ref={ref}
+      theme={THEME.LIGHT}
+      orientation="PORTRAIT"
+      loginComplete={loginComplete}
+      onClosed={onClosed}
+    />,
   );
-  return { popup: () => ref.current!, loginComplete };
+  return { popup: () => ref.current!, loginComplete, onClosed };
 }
 
 /** Opened, signed in and handed over: the nickname step with the account's name in the field. */
@@ -150,11 +157,33 @@ describe('login popup: nickname step', () => {
   });
 
   it('closes without sending when the name is unchanged', () => {
-    const { loginComplete } = atNicknameStep('Smith');
+    const { loginComplete, onClosed, popup } = atNicknameStep('Smith');
+    expect(popup().isShowing()).toBe(true);
     press('nickname-ok');
     expect(mockUpdateNick).not.toHaveBeenCalled();
     expect(loginComplete).toHaveBeenCalledWith('Smith');
     expect(byTestId('login-popup')).toBeUndefined();
+    expect(popup().isShowing()).toBe(false);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it("offers the server's nickname, not the account's display name that a provider link overwrote", async () => {
+    const { popup, loginComplete } = mount();
+    act(() => popup().show());
+    signInAs('Jun Seoha');
+    act(() => popup().signInComplete({ id: 'u1', type: '2', name: 'Guest Linker' }));
+    expect(field()?.props.value).toBe('Guest Linker');
+    press('nickname-ok');
+    expect(mockUpdateNick).not.toHaveBeenCalled();
+    expect(loginComplete).toHaveBeenCalledWith('Guest Linker');
+
+    // The display name counts as a change: it is sent, and then stored.
+    act(() => popup().show());
+    act(() => popup().signInComplete({ id: 'u1', type: '2', name: 'Guest Linker' }));
+    mockUpdateNick.mockResolvedValueOnce({});
+    fireEvent.changeText(field()!, 'Jun Seoha');
+    await act(async () => press('nickname-ok'));
+    expect(mockUpdateNick).toHaveBeenCalledWith({ displayName: 'Jun Seoha' });
   });
 
   it('stores a new name trimmed, then closes and reports it', async () => {
@@ -218,5 +247,11 @@ describe('login popup: back button', () => {
     expect(back(popup())).toBe(true);
     expect(byTestId('login-popup')).toBeUndefined();
     expect(loginComplete).not.toHaveBeenCalled();
+  });
+
+  it('tells the home screen when back closed the nickname step', () => {
+    const { popup, onClosed } = atNicknameStep();
+    expect(back(popup())).toBe(true);
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 });

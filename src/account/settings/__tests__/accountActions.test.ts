@@ -63,11 +63,18 @@ describe('withdrawal', () => {
     expect(needRelogin).not.toHaveBeenCalled();
   });
 
-  it('tells a Facebook account that it signs in again before the sign-in', async () => {
-    const { fake } = services('facebook.com', [{}]);
-    const needRelogin = jest.fn();
-    await withdraw(fake, needRelogin);
+  it('tells a Facebook account that it signs in again, and opens the sign-in only after the notice', async () => {
+    const { fake, removeUser } = services('facebook.com', [{}]);
+    let noticeRead: () => void = () => undefined;
+    const needRelogin = jest.fn(() => new Promise<void>((resolve) => (noticeRead = resolve)));
+    const removal = withdraw(fake, needRelogin);
+    await Promise.resolve();
     expect(needRelogin).toHaveBeenCalledTimes(1);
+    // The sign-in page would cover the notice: it waits until the notice has been shown.
+    expect(removeUser).not.toHaveBeenCalled();
+    noticeRead();
+    await expect(removal).resolves.toEqual({ kind: 'removed' });
+    expect(removeUser).toHaveBeenCalledTimes(1);
   });
 
   it('proves itself once more when a recent sign-in is still wanted, and tries once more', async () => {

@@ -36,15 +36,17 @@ const ENGLISH_ONLY = [
 ];
 
 describe('key sets', () => {
-  it('counts 294 English keys and 289 in each translation', () => {
-    expect(english.size).toBe(294);
-    expect(korean.size).toBe(289);
-    expect(japanese.size).toBe(289);
+  // Keys beyond the given texts: abort.loadingDesc (back during a game's loading), the refused
+  // settlement texts and the no-assets hint.
+  it('counts 295 English keys and 290 in each translation', () => {
+    expect(english.size).toBe(295);
+    expect(korean.size).toBe(290);
+    expect(japanese.size).toBe(290);
   });
 
   it.each([
     ['(top level)', 29],
-    ['abort', 6],
+    ['abort', 7],
     ['shop', 4],
     ['login', 10],
     ['currency', 3],

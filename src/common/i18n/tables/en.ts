@@ -44,6 +44,7 @@ export const en = {
     alertDesc: 'Since the investment is closed, {{value}}% of the stock accounts were forfeited.',
     changeValue: '{{pri}} → {{after}}',
     alert: 'Notice',
+    loadingDesc: 'The game has not started yet. Do you want to go back?',
   },
 
   shop: {

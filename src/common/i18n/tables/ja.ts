@@ -41,6 +41,7 @@ export const ja = {
     alertDesc: '投資が中断され、株式口座の {{value}}% を没収されました。',
     changeValue: '{{pri}} → {{after}}',
     alert: '通知',
+    loadingDesc: 'まだゲームは始まっていません。戻りますか？',
   },
 
   shop: {

@@ -41,6 +41,7 @@ export const ko = {
     alertDesc: '투자중 중단되어 주식계좌의 {{value}}%가 몰수 되었습니다.',
     changeValue: '{{pri}} → {{after}}',
     alert: '알림',
+    loadingDesc: '아직 게임이 시작되지 않았습니다. 돌아가시겠습니까?',
   },
 
   shop: {

@@ -68,6 +68,10 @@ function setup(overrides: Partial<GameFlowDeps> = {}, startAsset = 1000) {
     isRefusal: isFinalRefusal,
     alertRefused: jest.fn(),
     tellNoAssets: jest.fn(),
+    confirmLeave: jest.fn(() => {
+      calls.push('ask leave');
+      return () => void calls.push('question closed');
+    }),
     writeAbort: jest.fn((game) => void device.journal.push(game ? 'abort written' : 'abort cleared')),
     adFrequency: () => 0.5,
     random: () => 0.1,
@@ -452,6 +456,28 @@ describe('the abort record', () => {
     start();
     flow.appStateChanged('background');
     expect(deps.writeAbort).toHaveBeenCalledTimes(1);
+  });
+
+  test('back while the game loads asks whether to leave, with nothing to settle; OK leaves', () => {
+    const { flow, deps, calls } = setup();
+    expect(flow.backPress()).toBe(true);
+    expect(deps.openAbort).not.toHaveBeenCalled();
+    expect(calls).toEqual(['ask leave']);
+    const leave = (deps.confirmLeave as jest.Mock).mock.calls[0][0] as () => void;
+    leave();
+    expect(deps.pop).toHaveBeenCalledTimes(1);
+    expect(deps.writeAbort).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the game starts', (game: ReturnType<typeof setup>) => game.start()],
+    ['the watchdog closes the screen', () => jest.advanceTimersByTime(LOAD_WATCHDOG_MS)],
+    ['the screen goes', (game: ReturnType<typeof setup>) => game.flow.unmount()],
+  ])('the question goes away when %s', (_case, happen) => {
+    const game = setup();
+    game.flow.backPress();
+    happen(game);
+    expect(game.calls).toEqual(['ask leave', 'question closed']);
   });
 
   test('the stop menu and the back press open the abort popup while playing', () => {

@@ -149,6 +149,7 @@ function setup(options: { onTop?: boolean; withAbortPopup?: boolean; withTutoria
   const { paging, calls: pagingCalls, reloaded } = fakePaging();
   const ui = {
     onTop: options.onTop ?? true,
+    loginShowing: false,
     user: undefined as UserRecord | undefined,
     loading: true,
     general: undefined as GeneralOption | undefined,
@@ -170,11 +171,14 @@ function setup(options: { onTop?: boolean; withAbortPopup?: boolean; withTutoria
         login: {
           show: () => ui.log.push('login.show'),
           signInComplete: (user) => ui.log.push(`login.signInComplete ${user.id}`),
+          isShowing: () => ui.loginShowing,
         },
         abort: options.withAbortPopup
           ? { showFromMain: (record) => ui.log.push(`abort.show ${JSON.stringify(record)}`) }
           : null,
-        tutorialOffer: options.withTutorialOffer ? { show: () => ui.log.push('tutorial.show') } : null,
+        tutorialOffer: options.withTutorialOffer
+          ? { show: () => ui.log.push('tutorial.show'), hide: () => ui.log.push('tutorial.hide') }
+          : null,
       }),
       rankPanel: () => ({
         updateRank: (type, rows, toTop) => ui.log.push(`panel.updateRank ${type} ${rows.length} ${toTop}`),
@@ -540,6 +544,44 @@ describe('options at sign-in', () => {
     await session.setOptionListner();
     expect(world.calls.includes('readTutorial')).toBe(reads);
     expect(ui.log.includes('tutorial.show')).toBe(offered);
+  });
+
+  test('the offer waits for the login popup to close and for the screen to be on top', async () => {
+    const { session, ui } = setup({ withTutorialOffer: true });
+    ui.loginShowing = true;
+    await session.setOptionListner();
+    expect(ui.log).not.toContain('tutorial.show');
+    ui.loginShowing = false;
+    ui.onTop = false;
+    session.loginPopupClosed();
+    expect(ui.log).not.toContain('tutorial.show');
+    ui.onTop = true;
+    session.onVisible();
+    expect(ui.log.filter((entry) => entry === 'tutorial.show')).toHaveLength(1);
+    session.onVisible();
+    expect(ui.log.filter((entry) => entry === 'tutorial.show')).toHaveLength(1);
+  });
+
+  test('a later report of the same account (a link) offers nothing more', async () => {
+    const { session, ui } = setup({ withTutorialOffer: true });
+    await session.setOptionListner();
+    ui.onTop = false;
+    await session.setOptionListner();
+    ui.onTop = true;
+    session.onVisible();
+    expect(ui.log.filter((entry) => entry === 'tutorial.show')).toHaveLength(1);
+  });
+
+  test('a sign-out closes the offer and drops an owed one', async () => {
+    const { session, world, ui } = setup({ withTutorialOffer: true });
+    ui.loginShowing = true;
+    await session.setOptionListner();
+    world.account = null;
+    await session.loginComplete(null);
+    expect(ui.log).toContain('tutorial.hide');
+    ui.loginShowing = false;
+    session.loginPopupClosed();
+    expect(ui.log).not.toContain('tutorial.show');
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useRef, type ReactNode } from 'react';
 import { getCurrencyString } from '../../../common/format';
+import { I18n } from '../../../common/i18n';
 import { THEME } from '../../../common/theme';
 import { getRank } from '../../../services/server/endpoints';
 import { createRankPaging, type RankPaging } from '../rankPaging';
@@ -277,4 +278,26 @@ describe('RankView', () => {
     expect(marks('down')).toEqual([['rank-change-down', '1']]);
     expect(marks('new')).toEqual([['rank-change-none', '*NR']]);
   });
+});
+
+describe('RankView after a language change', () => {
+  afterEach(() => act(() => I18n.setLanguage('en')));
+
+  it.each(['PORTRAIT', 'LANDSCAPE'])(
+    'in %s redraws the amounts in the new language at once',
+    async (orientation) => {
+      serve({ user: { '0': { rank: [person('u1', 520000)], cursor: null } } });
+      const paging = createRankPaging();
+      render(<Panel paging={paging} orientation={orientation} />);
+      await act(async () => void (await paging.next('user')));
+      const row = () => textOf(byTestId('ranking-row-user-u1'));
+      expect(row()).toContain('$520K');
+
+      act(() => I18n.setLanguage('ko'));
+      expect(row()).toContain('$52만');
+      expect(row()).not.toContain('$520K');
+      act(() => I18n.setLanguage('ja'));
+      expect(row()).toContain('$52万');
+    },
+  );
 });

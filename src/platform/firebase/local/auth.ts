@@ -203,7 +203,15 @@ export function createLocalAuth(base: () => string, store: DurableStore): AuthCl
     },
 
     async signOut() {
+      const ended = session;
       save(undefined);
+      // The server forgets this session's refresh token; offline, it stays signed out here all the same.
+      if (ended)
+        await cloudRequest(base(), {
+          method: 'POST',
+          path: '/auth/signOut',
+          body: { refreshToken: ended.refreshToken },
+        });
       return { ok: true, value: undefined };
     },
   };

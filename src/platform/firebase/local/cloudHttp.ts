@@ -41,6 +41,10 @@ export async function cloudRequest(
   if (outcome.kind === 'networkFailure') {
     return { ok: false, failure: { code: NETWORK_FAILURE_CODE, message: outcome.message, status: 0 } };
   }
+  // Too many requests: a pause, not a refusal, so queued writes wait and are sent again.
+  if (outcome.status === 429) {
+    return { ok: false, failure: { code: NETWORK_FAILURE_CODE, message: 'too many requests', status: 429 } };
+  }
   let body: unknown;
   try {
     body = outcome.text === '' ? null : JSON.parse(outcome.text);

@@ -219,6 +219,25 @@ export function createLocalDatabase(options: LocalDatabaseOptions): LocalDatabas
     notify(path);
   }
 
+  /**
+   * Cached nodes and queued writes belong to the signed-in account: when it signs out or another one
+   * signs in, the rest leaves the device (a queued write of a signed-out account can never be sent).
+   */
+  function keepOnlyAccount(uid: string | undefined): void {
+    const own = (path: string): boolean => uid !== undefined && isPrefix(['users', uid], splitPath(path));
+    const stale = [...confirmed.keys()].filter((key) => !own(key));
+    for (const key of stale) confirmed.delete(key);
+    if (stale.length > 0) persistCache();
+    for (const entry of [...queue]) {
+      if (entry.kind === 'transaction' || own(entry.path)) continue;
+      finishWrite(entry, {
+        ok: false,
+        failure: { code: 'auth/signed-out', message: 'signed out before the write was sent' },
+      });
+    }
+  }
+  const authSubscription = auth.onAuthStateChanged((account) => keepOnlyAccount(account?.uid));
+
   async function token(force = false): Promise<Outcome<string>> {
     const result = await auth.getIdToken(force);
     return result.ok ? result : { ok: false, failure: plainFailure(result.failure) };
@@ -564,6 +583,7 @@ export function createLocalDatabase(options: LocalDatabaseOptions): LocalDatabas
     },
     close() {
       closed = true;
+      authSubscription.remove();
       for (const stream of streams.values()) stopStream(stream);
       streams.clear();
       if (flushTimer) clearTimeout(flushTimer);
