@@ -1,5 +1,5 @@
 // Server benchmark: a bounded load of simulated players on loopback (sign-in, game data, game
-// record, rankings), then the time of a ranking page with 100,000 players in the database.
+// record verified by the server's replay, rankings), then the time of a ranking page with 100,000 players in the database.
 // Settings: BENCH_DURATION_S (default 30), BENCH_PLAYERS (default 50).
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -7,7 +7,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { Canvas } from '../server/cloud/png';
+import { honestUpload } from './honestGame';
 
 const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 30);
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 50);
@@ -16,6 +16,8 @@ const TARGET = { rps: 2000, p99Ms: 50, errors: 0, rankPageMs: 5 };
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: PLAYERS * 2 });
 const latencies: number[] = [];
+/** The server's own replay time of each upload, from its timing header. */
+const verifyMs: number[] = [];
 let errors = 0;
 
 function request(
@@ -23,7 +25,7 @@ function request(
   route: string,
   body: unknown,
   record = true,
-): Promise<{ status: number; body: any }> {
+): Promise<{ status: number; body: any; timing?: string }> {
   const url = new URL(route, base);
   const payload = Buffer.from(JSON.stringify(body));
   const started = performance.now();
@@ -49,7 +51,12 @@ function request(
           } catch {
             errors += 1;
           }
-          resolve({ status: res.statusCode ?? 0, body: parsed });
+          const timing = res.headers['server-timing'];
+          resolve({
+            status: res.statusCode ?? 0,
+            body: parsed,
+            timing: typeof timing === 'string' ? timing : undefined,
+          });
         });
       },
     );
@@ -86,8 +93,6 @@ function launch(dataDir: string): Promise<{ child: ChildProcess; url: string }> 
   });
 }
 
-const capture = `data:image/png;base64,${new Canvas(40, 30, [240, 240, 240]).toPng().toString('base64')}`;
-
 /** One simulated player: signs in, then plays games and looks at the rankings until the deadline. */
 async function simulatedPlayer(base: string, deadline: number, n: number): Promise<void> {
   const auth = (await request(base, '/auth/anonymous', {})).body;
@@ -109,54 +114,14 @@ async function simulatedPlayer(base: string, deadline: number, n: number): Promi
         exchange: "'4','5'",
         lang: 'en',
         userId: uid,
+        accessToken: auth.idToken,
       })
     ).body;
     if (!game?.price) continue;
-    const first = game.price[0].close;
-    const last = game.price[game.price.length - 1].close;
-    const side = (asset: number, person: boolean) => ({
-      person,
-      start: { bank: asset - first, stock: first },
-      current: { stock: 0, valuation: last },
-    });
-    const data = (a: ReturnType<typeof side>) => {
-      const profit = a.current.valuation - a.start.stock;
-      return {
-        profitCount: profit > 0 ? 1 : 0,
-        lossCount: profit < 0 ? 1 : 0,
-        nothingCount: profit === 0 ? 1 : 0,
-        profit: Math.floor(profit + 0.5),
-        yield: a.current.valuation / a.start.stock - 1,
-        asset: Math.floor(a.start.bank + a.current.valuation + 0.5),
-      };
-    };
-    const me = side(Number(game.assets.user), true);
-    const monkey = side(Number(game.assets.monkey), false);
-    await request(base, '/v1/history/append', {
-      company_code: game.info.code,
-      urls: { person_url: capture, monkey_url: capture },
-      accessToken: auth.idToken,
-      requestId: `bench-${uid}-${round}`,
-      isAnonymous: true,
-      personAccount: JSON.stringify(me),
-      list: '[]',
-      monkeyAccount: JSON.stringify(monkey),
-      buyCount: 0,
-      shortCount: 0,
-      monkeyDealInfo: JSON.stringify({
-        buyPrice: first,
-        sellPrice: last,
-        shareCount: 1,
-        buyDate: `${game.price[0].date} 00:00:00`,
-        sellDate: `${game.price[game.price.length - 1].date} 00:00:00`,
-      }),
-      record: {
-        user_record: { id: uid, data: data(me) },
-        monkey_record: { id: `${uid}_mon`, data: data(monkey) },
-      },
-      isNeedNext: false,
-      nextInfo: { country: "'all'", lang: 'en' },
-    });
+    const upload = honestUpload(uid, auth.idToken, game, `bench-${uid}-${round}`);
+    const answer = await request(base, '/v1/history/append', upload);
+    const timing = /verify;dur=([\d.]+)/.exec(answer.timing ?? '');
+    if (timing) verifyMs.push(Number(timing[1]));
     await request(base, '/v1/rank/user', { cursor: 0 });
     await request(base, '/v1/rank/billionaire', { cursor: 0 });
   }
@@ -202,6 +167,11 @@ async function main(): Promise<void> {
     line('requests per second', rps.toFixed(0), `>= ${TARGET.rps}`, rps >= TARGET.rps);
     line('p99 latency (ms)', p99.toFixed(1), `< ${TARGET.p99Ms}`, p99 < TARGET.p99Ms);
     line('errors', String(errors), `${TARGET.errors}`, errors === TARGET.errors);
+    const verifyMean = verifyMs.reduce((a, b) => a + b, 0) / Math.max(1, verifyMs.length);
+    console.log(
+      `${'upload verification (ms), mean'.padEnd(34)} ${verifyMean.toFixed(3).padStart(12)}   ` +
+        `p99 ${percentile(verifyMs, 99).toFixed(3)} over ${verifyMs.length} uploads`,
+    );
 
     addRankedPlayers(dataDir);
     latencies.length = 0;

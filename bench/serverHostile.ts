@@ -11,6 +11,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { Canvas } from '../server/cloud/png';
 import { requestFrom, type TimedAnswer } from '../server/testing/helpers';
+import { honestUpload } from './honestGame';
 
 const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 30);
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 50);
@@ -41,7 +42,6 @@ async function send(
 }
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, Math.max(0, ms)));
-const capture = `data:image/png;base64,${new Canvas(64, 36, [240, 240, 240]).toPng().toString('base64')}`;
 
 /** One honest player from its own address: signs in, then plays a game every round until the deadline. */
 async function player(base: string, from: string, deadline: number, tally: Tally, n: number): Promise<void> {
@@ -71,60 +71,13 @@ async function player(base: string, from: string, deadline: number, tally: Tally
       await send(base, 'POST', '/v1/company/price_data', {
         from,
         tally,
-        body: { country: "'all'", exchange: "'4','5'", lang: 'en', userId: uid },
+        body: { country: "'all'", exchange: "'4','5'", lang: 'en', userId: uid, accessToken: token },
       })
     ).body;
     await send(base, 'PUT', `/db/users/${uid}/action/last_round`, { from, tally, token, body: round });
     if (game?.price) {
-      const first = game.price[0].close;
-      const last = game.price[game.price.length - 1].close;
-      const side = (asset: number, person: boolean) => ({
-        person,
-        start: { bank: asset - first, stock: first },
-        current: { stock: 0, valuation: last },
-      });
-      const data = (a: ReturnType<typeof side>) => {
-        const profit = a.current.valuation - a.start.stock;
-        return {
-          profitCount: profit > 0 ? 1 : 0,
-          lossCount: profit < 0 ? 1 : 0,
-          nothingCount: profit === 0 ? 1 : 0,
-          profit: Math.floor(profit + 0.5),
-          yield: a.current.valuation / a.start.stock - 1,
-          asset: Math.floor(a.start.bank + a.current.valuation + 0.5),
-        };
-      };
-      const me = side(Number(game.assets.user), true);
-      const monkey = side(Number(game.assets.monkey), false);
-      await send(base, 'POST', '/v1/history/append', {
-        from,
-        tally,
-        body: {
-          company_code: game.info.code,
-          urls: { person_url: capture, monkey_url: capture },
-          accessToken: token,
-          requestId: `hostile-bench-${uid}-${round}`,
-          isAnonymous: true,
-          personAccount: JSON.stringify(me),
-          list: '[]',
-          monkeyAccount: JSON.stringify(monkey),
-          buyCount: 0,
-          shortCount: 0,
-          monkeyDealInfo: JSON.stringify({
-            buyPrice: first,
-            sellPrice: last,
-            shareCount: 1,
-            buyDate: `${game.price[0].date} 00:00:00`,
-            sellDate: `${game.price[game.price.length - 1].date} 00:00:00`,
-          }),
-          record: {
-            user_record: { id: uid, data: data(me) },
-            monkey_record: { id: `${uid}_mon`, data: data(monkey) },
-          },
-          isNeedNext: false,
-          nextInfo: { country: "'all'", lang: 'en' },
-        },
-      });
+      const body = honestUpload(uid, token, game, `hostile-bench-${uid}-${round}`);
+      await send(base, 'POST', '/v1/history/append', { from, tally, body });
     }
     await send(base, 'POST', '/v1/rank/user', { from, tally, body: { cursor: 0 } });
     await send(base, 'POST', '/v1/rank/billionaire', { from, tally, body: { cursor: 0 } });

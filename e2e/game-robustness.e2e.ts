@@ -15,6 +15,7 @@ import {
   commandsOf,
   confirmAlert,
   openGame,
+  openPosition,
   recordChartTraffic,
   serverAsset,
   serverHistory,
@@ -74,17 +75,6 @@ async function startGame(page: Page, tag: string, url = baseUrl()) {
   await tapChartCommands(page);
   const start = await waitForStatus(page, 'start');
   return { ...session, start, games };
-}
-
-/** Opens a position of the given kind with all the player's money. */
-async function openPosition(page: Page, kind: 'buy' | 'short') {
-  await page.getByTestId(`deal-${kind}`).click();
-  await page.getByTestId('dealpopup').waitFor(WAIT);
-  await page.getByTestId('dealpopup-share-max').click();
-  await page.getByTestId('dealpopup-ok').click();
-  await page.getByTestId('dealpopup').waitFor({ state: 'detached', ...WAIT });
-  const state = kind === 'buy' ? 'BUY' : 'SHORT';
-  return tradeWhen(page, (trade) => trade.personDealInfo.state === state, `a ${kind}`);
 }
 
 /**

@@ -269,3 +269,14 @@ export async function until<T>(
   }
   return value;
 }
+
+/** Opens a position of the given kind with all the player's money. */
+export async function openPosition(page: Page, kind: 'buy' | 'short') {
+  await page.getByTestId(`deal-${kind}`).click();
+  await page.getByTestId('dealpopup').waitFor(WAIT);
+  await page.getByTestId('dealpopup-share-max').click();
+  await page.getByTestId('dealpopup-ok').click();
+  await page.getByTestId('dealpopup').waitFor({ state: 'detached', ...WAIT });
+  const state = kind === 'buy' ? 'BUY' : 'SHORT';
+  return tradeWhen(page, (trade) => trade.personDealInfo.state === state, `a ${kind}`);
+}

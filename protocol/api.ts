@@ -5,6 +5,13 @@ import type { PriceBar } from './bars';
 /** Person type codes: "1" billionaire, "2" player, "3" monkey. */
 export type PersonTypeCode = '1' | '2' | '3';
 
+/** The person type codes by name, as stored (numbers); the wire sends them as text. */
+export const PERSON_TYPE = { BILLIONAIRE: 1, PERSON: 2, MONKEY: 3 } as const;
+export type PersonType = (typeof PERSON_TYPE)[keyof typeof PERSON_TYPE];
+
+/** The wire's text form of a person type. */
+export const personTypeCode = <T extends PersonType>(type: T): `${T}` => String(type) as `${T}`;
+
 /** A refusal: an answer whose `error` is a record with a code (23000: nickname taken). */
 export interface ServerRefusal {
   error: { code: number; message: string };
@@ -19,6 +26,8 @@ export const REFUSAL = {
   IDENTITY: 40300,
   NOT_FOUND: 40400,
   CONFLICT: 40900,
+  /** A settlement the server's replay of the served game does not confirm. */
+  UNPROVEN: 42200,
   TOO_LARGE: 41300,
   RATE_LIMITED: 42900,
 } as const;
@@ -242,6 +251,10 @@ export interface HistoryAbortRequest {
     confiscationRatio: number;
   };
   afterAsset: { user_record: number; monkey_record: number };
+  /** The stopped game: its company, its deals so far and the monkey's deal to the current bar (as uploaded). */
+  company_code: string;
+  list: string;
+  monkeyDealInfo: string;
   accessToken: string;
   requestId: string;
   isAnonymous: boolean;
@@ -256,6 +269,8 @@ export interface PriceDataRequest {
   exchange?: string;
   lang?: Lang;
   userId?: string;
+  /** The player's ID token: with it the game is written down for the player, to be settled. */
+  accessToken?: string;
 }
 export interface TutorialDataRequest {
   country?: string;

@@ -87,9 +87,12 @@ export function maxShareCount({ money, price, limit }: ShareLimitInput): number 
   return 0;
 }
 
-/** Shares for a share of the maximum (slider 0–100 as fraction, or a quarter button). */
-export function shareCountAtFraction(max: number, fraction: number): number {
-  return roundHalfUp(max * fraction);
+/**
+ * Shares for `parts` of `whole` of the maximum (slider v of 100, or c quarters). The product is
+ * divided last so that a half is a true half (50 × 29 / 100 is 14.5, where 50 × 0.29 is 14.4999…).
+ */
+export function shareCountAtFraction(max: number, parts: number, whole: number): number {
+  return roundHalfUp((max * parts) / whole);
 }
 
 export interface DealPreview {
@@ -148,6 +151,32 @@ export function monkeyShareCount(bank: number, price: number, limit?: number): n
   if (!Number.isFinite(price) || price <= 0) return 0;
   const budget = limit !== undefined && Number.isFinite(limit) ? Math.min(bank, limit) : bank;
   return Number.isFinite(budget) && budget > 0 ? Math.floor(budget / price) : 0;
+}
+
+/** Money after the game: the bank plus the stock account's worth, plus any insurance paid. */
+export function accountEndAsset(account: TradeAccount): number {
+  const { bank } = accountAmounts(account);
+  return bank + accountWorth(account) + (finiteNumber(account.insurance?.value) ?? 0);
+}
+
+/** Money at the start of the game: the bank plus what was moved into the stock account. */
+export function accountStartAsset(account: TradeAccount): number {
+  const { bank, investment } = accountAmounts(account);
+  return bank + investment;
+}
+
+/** Used when the configured confiscation ratio is not a share in (0, 1] (0 and 50000 included). */
+export const DEFAULT_CONFISCATION_RATIO = 0.3;
+
+/** The confiscation ratio to settle with: a configured share in (0, 1], else the default. */
+export function confiscationRatioOf(configured: unknown): number {
+  const value = finiteNumber(configured);
+  return value !== undefined && value > 0 && value <= 1 ? value : DEFAULT_CONFISCATION_RATIO;
+}
+
+/** What an interrupted game takes from a stock account: worth × ratio; a worth below zero loses nothing. */
+export function confiscatedAmount(worth: number, ratio: number): number {
+  return Math.max(0, worth) * ratio;
 }
 
 /** Yield of a side: worth ÷ investment − 1, 0 when that is not a finite number. */

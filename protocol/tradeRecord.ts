@@ -1,5 +1,6 @@
 // The data fields of one game's trade record as they travel between the app, the chart page and the
 // server. Plain data only: the app equips a record with its operations in src/game/trade.
+import { toUtcDateTimeText } from './calendar';
 import type { ExchangeValue } from './money';
 
 export type DealState = 'NONE' | 'BUY' | 'SHORT';
@@ -104,4 +105,14 @@ export function emptyDealInfo(): DealInfo {
 /** A fresh account: all of the side's assets in the bank. */
 export function newAccount(person: boolean, asset: number): TradeAccount {
   return { person, start: { bank: asset, stock: 0 }, current: { stock: 0, valuation: 0 } };
+}
+
+/** The monkey's deal as an upload or an abort sends it: the dates as UTC "YYYY-MM-DD HH:MM:SS". */
+export function uploadedMonkeyDeal(info: MonkeyDealInfo | undefined): MonkeyDealInfo | null {
+  if (!info || typeof info !== 'object') return null;
+  return {
+    ...info,
+    buyDate: toUtcDateTimeText(info.buyDate) ?? info.buyDate,
+    sellDate: toUtcDateTimeText(info.sellDate) ?? info.sellDate,
+  };
 }

@@ -1,4 +1,8 @@
 import {
+  accountEndAsset,
+  accountStartAsset,
+  confiscatedAmount,
+  confiscationRatioOf,
   exchangeRate,
   maxShareCount,
   monkeyShareCount,
@@ -26,9 +30,12 @@ describe('share-count rule of a deal', () => {
   });
 
   test('slider and quarter buttons round halves up', () => {
-    expect(shareCountAtFraction(333, 0.25)).toBe(83);
-    expect(shareCountAtFraction(333, 0.5)).toBe(167);
-    expect(shareCountAtFraction(333, 1)).toBe(333);
+    expect(shareCountAtFraction(333, 1, 4)).toBe(83);
+    expect(shareCountAtFraction(333, 2, 4)).toBe(167);
+    expect(shareCountAtFraction(333, 4, 4)).toBe(333);
+    // 50 × 0.29 is 14.4999… in binary; the slider's half is a true half.
+    expect(shareCountAtFraction(50, 29, 100)).toBe(15);
+    expect(shareCountAtFraction(50, 1, 100)).toBe(1);
   });
 });
 
@@ -95,5 +102,49 @@ describe('number rules', () => {
     expect(exchangeRate('krw', { krw: 0 })).toBe(1000);
     expect(exchangeRate('eur')).toBeUndefined();
     expect(exchangeRate('toString')).toBeUndefined();
+  });
+});
+
+describe('settling a side', () => {
+  const account = (bank: number, stock: number, cash: number, valuation: number) => ({
+    person: true,
+    start: { bank, stock },
+    current: { stock: cash, valuation },
+  });
+
+  test.each([
+    ['a share in range', 0.45, 0.45],
+    ['the whole account', 1, 1],
+    ['a share given as text', '0.5', 0.5],
+    ['zero (unset)', 0, 0.3],
+    ['a value meant as money', 50000, 0.3],
+    ['just above the whole', 1.0001, 0.3],
+    ['negative', -0.2, 0.3],
+    ['not a number', Number.NaN, 0.3],
+    ['infinite', Number.POSITIVE_INFINITY, 0.3],
+    ['text that is no number', 'abc', 0.3],
+    ['missing', undefined, 0.3],
+  ])('confiscation ratio: %s (%p) settles at %p', (_name, configured, expected) => {
+    expect(confiscationRatioOf(configured)).toBe(expected);
+  });
+
+  test('confiscation takes a share of a positive worth and never pays a negative one', () => {
+    expect(confiscatedAmount(10_000, 0.3)).toBe(3000);
+    expect(confiscatedAmount(0, 0.3)).toBe(0);
+    expect(confiscatedAmount(-2_000, 0.3)).toBe(0);
+  });
+
+  test('start and end assets: the end counts the worth (negative too) and the insurance paid', () => {
+    const shortBelowZero = account(40_000, 10_000, 0, -2_000);
+    expect(accountStartAsset(shortBelowZero)).toBe(50_000);
+    expect(accountEndAsset(shortBelowZero)).toBe(38_000);
+    expect(accountEndAsset({ ...shortBelowZero, insurance: { rate: 0.8, value: 9_600 } })).toBe(47_600);
+    // A player below zero starts with a negative bank and nothing invested.
+    expect(accountEndAsset(account(-1_234, 0, 0, 0))).toBe(-1_234);
+  });
+
+  test('halves of a cent-free sum round up on both sides of zero', () => {
+    expect(roundHalfUp(accountEndAsset(account(0.25, 0, 0.25, 0)))).toBe(1);
+    expect(roundHalfUp(accountEndAsset(account(-1, 0, 0, 0.5)))).toBe(0);
   });
 });

@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { gameRecord, player, post } from '../testing/helpers';
+import { player, post } from '../testing/helpers';
+import { playGame, uploadOf } from '../testing/play';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -44,16 +45,10 @@ describe('the server process', () => {
       expect((await fetch(`${url}/v1/unknown`, { method: 'POST' })).status).toBe(404);
 
       const a = await player(url, 'Survivor');
-      const game = (await post(url, '/v1/company/price_data', { country: "'usa'", userId: a.uid })).body;
-      const body = gameRecord({
-        uid: a.uid,
-        idToken: a.idToken,
-        code: game.info.code,
-        assets: game.assets,
-        firstPrice: game.price[0].close,
-        lastPrice: game.price.at(-1).close,
-        shares: 3,
-      });
+      const game = (
+        await post(url, '/v1/company/price_data', { country: "'usa'", userId: a.uid, accessToken: a.idToken })
+      ).body;
+      const body = uploadOf(a, game, playGame(game, [{ at: 0, deal: 'BUY', shares: 3 }]));
       expect((await post(url, '/v1/history/append', body)).status).toBe(200);
     } finally {
       child.kill('SIGKILL');

@@ -7,14 +7,8 @@ import net from 'node:net';
 import zlib from 'node:zlib';
 import { RATE_LIMITS } from '../limits';
 import { MAX_UPDATE_PATHS } from '../cloud/database';
-import {
-  gameRecord,
-  pngDataUrl,
-  requestFrom,
-  startServer,
-  type TestServer,
-  type TimedAnswer,
-} from '../testing/helpers';
+import { playGame, uploadOf } from '../testing/play';
+import { pngDataUrl, requestFrom, startServer, type TestServer, type TimedAnswer } from '../testing/helpers';
 
 let server: TestServer;
 let port: number;
@@ -66,6 +60,7 @@ function fingerprint(): string {
     'applied_requests',
     'ad_impressions',
     'crash_reports',
+    'served_games',
   ];
   const hash = crypto.createHash('sha1');
   for (const table of tables) hash.update(JSON.stringify(db.prepare(`SELECT * FROM ${table}`).all()));
@@ -204,20 +199,14 @@ describe('hostile input', () => {
   it('refuses captures that are not whole PNG images of a usable size', async () => {
     const from = newAddress();
     const me = await playerFrom(from, 'Capt');
-    const company = server.app.store.db
-      .prepare('SELECT code FROM companies WHERE code IS NOT NULL LIMIT 1')
-      .get() as {
-      code: string;
-    };
+    const game = (
+      await send('POST', '/v1/company/price_data', {
+        body: { country: "'usa'", userId: me.uid, accessToken: me.idToken },
+        from,
+      })
+    ).body;
     const record = (person: string) => ({
-      ...gameRecord({
-        uid: me.uid,
-        idToken: me.idToken,
-        code: company.code,
-        assets: { user: 50_000, monkey: 50_000 },
-        firstPrice: 10,
-        lastPrice: 10,
-      }),
+      ...uploadOf(me, game, playGame(game, [])),
       urls: { person_url: person, monkey_url: pngDataUrl() },
     });
     const cases: [string, string][] = [

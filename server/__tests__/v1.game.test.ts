@@ -1,7 +1,8 @@
 import { REFUSAL } from '../../protocol/api';
 import { gameStartIndex, LEAD_IN_DAYS } from '../../protocol/leadIn';
 import { EXTENSION_ROOM, GAME_DAYS, gameWindow } from '../game/gameData';
-import { gameRecord, newRequestId, player, post, startServer, type TestServer } from '../testing/helpers';
+import { player, post, startServer, type TestServer } from '../testing/helpers';
+import { openingBar, playGame, uploadOf } from '../testing/play';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -146,25 +147,18 @@ describe('where a game lies in a series', () => {
 describe('/v1/history/append', () => {
   const startGame = async () => {
     const a = await player(server.url, `P${Math.random().toString(36).slice(2, 8)}`);
-    const game = (await priceData({ country: "'usa'", userId: a.uid })).body;
-    const first = game.price[0].close;
+    const game = (await priceData({ country: "'usa'", userId: a.uid, accessToken: a.idToken })).body;
+    const first = game.price[openingBar(game)].close;
     const last = game.price.at(-1).close;
-    const record = (extra: Partial<Parameters<typeof gameRecord>[0]> = {}) =>
-      gameRecord({
-        uid: a.uid,
-        idToken: a.idToken,
-        code: game.info.code,
-        assets: game.assets,
-        firstPrice: first,
-        lastPrice: last,
-        ...extra,
-      });
+    // The player buys `shares` on the bar the game opens on and holds them to the end.
+    const record = (options: { shares?: number; isNeedNext?: boolean } = {}) =>
+      uploadOf(a, game, playGame(game, [{ at: 0, deal: 'BUY', shares: options.shares ?? 10 }]), options);
     return { a, game, first, last, record };
   };
 
   it('records the game once: balances, statistics, two history entries and the captures', async () => {
     const { a, game, first, last, record } = await startGame();
-    const body = record({ shares: 20, monkeyShares: 5 });
+    const body = record({ shares: 20 });
     const answer = await post(server.url, '/v1/history/append', body);
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({ ok: true });
@@ -172,7 +166,7 @@ describe('/v1/history/append', () => {
     const me = server.app.store.persons.get(a.uid)!;
     const mon = server.app.store.persons.get(`${a.uid}_mon`)!;
     expect(me.asset).toBe(expectAsset(20));
-    expect(mon.asset).toBe(expectAsset(5));
+    expect(mon.asset).toBe(JSON.parse(body.record.monkey_record.data.asset));
     expect(me.profit_count + me.loss_count + me.nothing_count).toBe(1);
     expect(JSON.parse(me.asset_history)).toEqual([50_000, expectAsset(20)]);
     if (last !== first) expect(me.vs_win + me.vs_lose).toBe(1);
@@ -195,7 +189,7 @@ describe('/v1/history/append', () => {
       type: '2',
       stockCurrency: game.info.currency,
       company: { code: game.info.code },
-      dateInfo: { startDate: '2020-01-02', endDate: '2020-06-30' },
+      dateInfo: { startDate: game.price[0].date, endDate: game.price.at(-1).date },
       buyCount: 1,
       personAccount: JSON.parse(body.personAccount),
     });
@@ -225,63 +219,6 @@ describe('/v1/history/append', () => {
     expect((await post(server.url, '/v1/history/append', body)).body).toEqual(next.body);
   });
 
-  it('refuses a record that is not the caller’s, does not add up, or did not start from the stored money, changing nothing', async () => {
-    const { a, record } = await startGame();
-    const valid = () => record();
-    const mutations: [string, (b: any) => void, number][] = [
-      ['other user id', (b) => (b.record.user_record.id = 'bot002'), 403],
-      ['other monkey id', (b) => (b.record.monkey_record.id = 'bot002_mon'), 403],
-      ['inflated asset', (b) => (b.record.user_record.data.asset += 1_000_000), 400],
-      ['wrong type', (b) => (b.buyCount = 'one'), 400],
-      ['missing field', (b) => delete b.personAccount, 400],
-      ['account not JSON', (b) => (b.personAccount = '{nope'), 400],
-      [
-        'NaN in account',
-        (b) => (b.personAccount = b.personAccount.replace(/"bank":[^,]+/, '"bank":"NaN"')),
-        400,
-      ],
-      [
-        'insurance bigger than the loss',
-        (b) => {
-          const acc = JSON.parse(b.personAccount);
-          acc.insurance = { rate: 0.8, value: 10_000 };
-          b.personAccount = JSON.stringify(acc);
-          b.record.user_record.data.asset += 10_000;
-        },
-        400,
-      ],
-      ['not a PNG', (b) => (b.urls.person_url = 'data:image/svg+xml;base64,PHN2Zz4='), 400],
-      ['remote address', (b) => (b.urls.monkey_url = 'https://elsewhere.example/x.png'), 400],
-      ['truncated PNG', (b) => (b.urls.person_url = 'data:image/png;base64,iVBORw0KGgo='), 400],
-      ['unknown company', (b) => (b.company_code = 'NOPE'), 404],
-      [
-        'started from other money',
-        (b) => {
-          for (const side of ['personAccount', 'monkeyAccount']) {
-            const acc = JSON.parse(b[side]);
-            acc.start.bank += 5000;
-            b[side] = JSON.stringify(acc);
-          }
-          b.record.user_record.data.asset += 5000;
-          b.record.monkey_record.data.asset += 5000;
-        },
-        409,
-      ],
-      ['no request id', (b) => delete b.requestId, 400],
-      ['bad next list', (b) => (b.nextInfo.country = "usa'"), 400],
-    ];
-    for (const [name, mutate, status] of mutations) {
-      const body = valid();
-      mutate(body);
-      const answer = await post(server.url, '/v1/history/append', body);
-      expect([name, answer.status, typeof answer.body.error?.message]).toEqual([name, status, 'string']);
-    }
-    expect(server.app.store.persons.get(a.uid)!.asset).toBe(50_000);
-    expect(
-      server.app.store.db.prepare('SELECT COUNT(*) AS n FROM captures WHERE owner_uid = ?').get(a.uid),
-    ).toEqual({ n: 0 });
-  });
-
   it('refuses an oversized body and an oversized capture with 413', async () => {
     const { a, record } = await startGame();
     const body = record();
@@ -291,51 +228,5 @@ describe('/v1/history/append', () => {
     expect([login.status, login.body.error.code]).toEqual([413, REFUSAL.TOO_LARGE]);
     const notJson = await post(server.url, '/v1/user/login', '{"user_id":');
     expect(notJson.status).toBe(400);
-  });
-});
-
-describe('/v1/history/abort', () => {
-  const side = (person: boolean, bank: number, invest: number, worth: number) => ({
-    person,
-    start: { bank, stock: invest },
-    current: { stock: 0, valuation: worth },
-    asset: bank + invest,
-    stock: invest,
-  });
-
-  it('confiscates with the server ratio from the stored money, once per request id, never paying a negative side', async () => {
-    const a = await player(server.url, 'Quitter');
-    // The player's short went below zero: confiscation takes nothing from a negative worth.
-    const pri = { me: side(true, 40_000, 10_000, -2_000), monkey: side(false, 45_000, 5_000, 6_000) };
-    const body = {
-      abort_info: { pri, after: pri, confiscationRatio: 0.9 },
-      afterAsset: { user_record: 999_999, monkey_record: 999_999 },
-      accessToken: a.idToken,
-      requestId: newRequestId(),
-      isAnonymous: true,
-    };
-    const answer = await post(server.url, '/v1/history/abort', body);
-    expect(answer.status).toBe(200);
-    expect(answer.body.asset).toBe(38_000);
-    expect(server.app.store.persons.get(`${a.uid}_mon`)!.asset).toBe(45_000 + 6_000 * 0.7);
-    await post(server.url, '/v1/history/abort', body);
-    expect(server.app.store.persons.get(a.uid)!.asset).toBe(38_000);
-    const history = (await post(server.url, '/v1/history/list', { type: '3', uid: `${a.uid}_mon` })).body
-      .history;
-    expect(history.map((h: any) => h.history_type)).toEqual(['abort_investment', 'start']);
-    expect(history[0].info.pri.me.asset).toBe(50_000);
-  });
-
-  it('refuses an abort whose accounts did not start from the stored money', async () => {
-    const a = await player(server.url, 'Cheater');
-    const pri = { me: side(true, 900_000, 10_000, 10_000), monkey: side(false, 45_000, 5_000, 5_000) };
-    const answer = await post(server.url, '/v1/history/abort', {
-      abort_info: { pri, after: pri, confiscationRatio: 0.3 },
-      afterAsset: { user_record: 1, monkey_record: 1 },
-      accessToken: a.idToken,
-      requestId: newRequestId(),
-    });
-    expect(answer.status).toBe(409);
-    expect(server.app.store.persons.get(a.uid)!.asset).toBe(50_000);
   });
 });

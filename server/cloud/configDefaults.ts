@@ -11,13 +11,6 @@ export type ExchangeEntry = BuiltInExchange;
 
 export const EXCHANGES: readonly ExchangeEntry[] = BUILT_IN_EXCHANGES;
 
-/** Display-currency units per dollar. */
-export const CURRENCY_RATE: Readonly<Record<ExchangeEntry['currency'], number>> = {
-  usd: 1,
-  krw: 1000,
-  jpy: 100,
-};
-
 export type RemoteConfigValues = Record<
   import('../../protocol/remoteConfig').RemoteConfigKey,
   string | number

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { GameData } from '../../protocol/api';
+import { PERSON_TYPE, type GameData } from '../../protocol/api';
 import type { PriceBar } from '../../protocol/bars';
 import { addDays } from '../../protocol/calendar';
 import { LEAD_IN_DAYS } from '../../protocol/leadIn';
@@ -46,8 +46,11 @@ export function resetGameCandidates(): void {
 /** The player's and the monkey's money, or the starting money for someone unknown. */
 export function startingAssets(store: Store, uid: string | undefined, baseAsset: number): GameData['assets'] {
   const player = uid ? store.persons.get(uid) : undefined;
-  const monkey = player?.type === 2 ? store.persons.get(monkeyIdOf(player.id)) : undefined;
-  return { user: player?.type === 2 ? player.asset : baseAsset, monkey: monkey?.asset ?? baseAsset };
+  const monkey = player?.type === PERSON_TYPE.PERSON ? store.persons.get(monkeyIdOf(player.id)) : undefined;
+  return {
+    user: player?.type === PERSON_TYPE.PERSON ? player.asset : baseAsset,
+    monkey: monkey?.asset ?? baseAsset,
+  };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { PERSON_TYPE, personTypeCode } from '../../protocol/api';
 import type { Store } from '../store';
 import { nameKey, type PersonChange, type PersonRow } from '../store/persons';
 import { ASSET_HISTORY_POINTS, ranksOf } from '../routes/v1/present';
@@ -6,11 +7,11 @@ export const monkeyIdOf = (uid: string): string => `${uid}_mon`;
 
 /** Ranking columns of a player or its monkey: guests are in no ranking. */
 export function rankingColumns(
-  type: 2 | 3,
+  type: typeof PERSON_TYPE.PERSON | typeof PERSON_TYPE.MONKEY,
   isGuest: boolean,
 ): Pick<PersonRow, 'is_guest' | 'rank_group' | 'in_bill'> {
   if (isGuest) return { is_guest: 1, rank_group: null, in_bill: 0 };
-  return type === 2
+  return type === PERSON_TYPE.PERSON
     ? { is_guest: 0, rank_group: 'user', in_bill: 1 }
     : { is_guest: 0, rank_group: 'monkey', in_bill: 0 };
 }
@@ -31,7 +32,7 @@ export function createPlayer(
   const monkeyId = monkeyIdOf(input.uid);
   store.persons.insert({
     id: input.uid,
-    type: 2,
+    type: PERSON_TYPE.PERSON,
     sub_id: monkeyId,
     name,
     name_key: nameKey(name),
@@ -43,7 +44,7 @@ export function createPlayer(
   });
   store.persons.insert({
     id: monkeyId,
-    type: 3,
+    type: PERSON_TYPE.MONKEY,
     sub_id: input.uid,
     name,
     country: input.country,
@@ -51,8 +52,18 @@ export function createPlayer(
     ...rankingColumns(3, input.isGuest),
   });
   const info = JSON.stringify({ me: input.baseAsset, monkey: input.baseAsset });
-  store.history.add({ person_id: input.uid, type: '2', history_type: 'start', info });
-  store.history.add({ person_id: monkeyId, type: '3', history_type: 'start', info });
+  store.history.add({
+    person_id: input.uid,
+    type: personTypeCode(PERSON_TYPE.PERSON),
+    history_type: 'start',
+    info,
+  });
+  store.history.add({
+    person_id: monkeyId,
+    type: personTypeCode(PERSON_TYPE.MONKEY),
+    history_type: 'start',
+    info,
+  });
 }
 
 /** The ranks a person holds now, kept as its previous ranks before its money changes. */

@@ -1,4 +1,5 @@
-import { EXCHANGES, CURRENCY_RATE, type ExchangeEntry } from '../cloud/configDefaults';
+import { EXCHANGE_VALUE } from '../../protocol/money';
+import { EXCHANGES, type ExchangeEntry } from '../cloud/configDefaults';
 import type { CompanyRow } from '../store/companies';
 import type { DailyBar } from '../store/bars';
 import { generateBars, tradingDays, type StockCurrency } from './prices';
@@ -145,7 +146,7 @@ export function generateCompany(
     startPrice: rng.logRange(lo, hi),
     currency,
     volatility: rng.range(0.011, 0.032),
-    baseVolume: rng.logRange(2e4, 8e6) / Math.sqrt(CURRENCY_RATE[currency]),
+    baseVolume: rng.logRange(2e4, 8e6) / Math.sqrt(EXCHANGE_VALUE[currency]),
   });
 
   const row: CompanyRow = {

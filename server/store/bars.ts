@@ -10,21 +10,24 @@ const MS_PER_DAY = 86_400_000;
 /** A bar as stored: its position in the series is implied by its row. */
 export type DailyBar = Omit<PriceBar, 'idx'>;
 
+/**
+ * Day texts by day number, shared by every series: formatting dates is the costliest part of serving
+ * bars, and the companies' series cover the same calendar days. Bounded by the days stored.
+ */
+const dayTexts = new Map<number, string>();
+
+function dayText(day: number): string {
+  let text = dayTexts.get(day);
+  if (text === undefined) {
+    text = utcMillisToDay(day * MS_PER_DAY);
+    dayTexts.set(day, text);
+  }
+  return text;
+}
+
 /** A decoded series: column access without building an object per bar. */
 export class PriceSeries {
-  /** Day texts, made on first use: formatting dates is the costliest part of serving bars. */
-  private readonly dates: (string | undefined)[] = [];
-
   constructor(private readonly data: Float64Array) {}
-
-  private dateText(i: number): string {
-    let text = this.dates[i];
-    if (text === undefined) {
-      text = utcMillisToDay(this.data[i * FIELDS] * MS_PER_DAY);
-      this.dates[i] = text;
-    }
-    return text;
-  }
 
   get length(): number {
     return this.data.length / FIELDS;
@@ -39,7 +42,7 @@ export class PriceSeries {
     const d = this.data;
     return {
       idx: i,
-      date: this.dateText(i),
+      date: dayText(d[o]),
       open: d[o + 1],
       high: d[o + 2],
       low: d[o + 3],

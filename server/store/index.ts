@@ -4,6 +4,7 @@ import { AppliedRequestStore } from './requests';
 import { CompanyStore } from './companies';
 import { HistoryStore } from './history';
 import { PersonStore } from './persons';
+import { ServedGameStore } from './servedGames';
 import { TreeStore } from './trees';
 
 /** Every table's operations, over one database connection. */
@@ -14,6 +15,7 @@ export interface Store {
   history: HistoryStore;
   companies: CompanyStore;
   requests: AppliedRequestStore;
+  servedGames: ServedGameStore;
   trees: TreeStore;
 }
 
@@ -25,6 +27,7 @@ export function createStore(db: Db): Store {
     history: new HistoryStore(db),
     companies: new CompanyStore(db),
     requests: new AppliedRequestStore(db),
+    servedGames: new ServedGameStore(db),
     trees: new TreeStore(db),
   };
 }

@@ -150,4 +150,23 @@ export const MIGRATIONS: readonly string[] = [
     rewarded_at INTEGER
   );
   `,
+  `
+  -- Games served to a player, settled once by an upload or an abort. Bars are indices in the
+  -- company's series: first_idx the first bar served, ends the last bar served and then the last
+  -- bar of each extension served; deal_from is the first bar (index in the game) a deal may be on.
+  CREATE TABLE served_games (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    uid TEXT NOT NULL,
+    company_uid INTEGER NOT NULL,
+    first_idx INTEGER NOT NULL,
+    ends TEXT NOT NULL,
+    deal_from INTEGER NOT NULL,
+    start_user REAL NOT NULL,
+    start_monkey REAL NOT NULL,
+    served_at INTEGER NOT NULL,
+    settled_at INTEGER,
+    settled_by TEXT
+  );
+  CREATE INDEX served_games_open ON served_games(uid, company_uid, first_idx) WHERE settled_at IS NULL;
+  `,
 ];

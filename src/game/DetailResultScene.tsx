@@ -23,7 +23,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { JournalEntry } from '../../protocol/api';
+import { PERSON_TYPE, personTypeCode, type JournalEntry } from '../../protocol/api';
 import { getScreenSize } from '../common/format/screenSize';
 import I18n from '../common/i18n';
 import { RatioImage } from '../common/images';
@@ -80,7 +80,6 @@ export type { ResultShowRequest } from './result/resultRecords';
 export type { ItemOffer } from './result/itemOffers';
 
 const TOAST_MS = 1000;
-const PERSON_TYPE = '2';
 
 export interface DetailResultHandle {
   /** Opens the short result of a game that has just ended. */
@@ -378,7 +377,7 @@ export function DetailResultScene(props: DetailResultSceneProps): ReactNode {
       }
       record.current = journal;
       company.current = toResultCompany(entry.company, props.equipCompanyInfo ?? readCompany);
-      setDimSide(entry.type === PERSON_TYPE ? 'monkey' : 'me');
+      setDimSide(entry.type === personTypeCode(PERSON_TYPE.PERSON) ? 'monkey' : 'me');
       countdown.stop();
       detailRef.current = true;
       rebuildRows();

@@ -21,6 +21,8 @@ import {
 } from '../platform';
 import { hasError } from '../services/server/transport';
 import { alertNetworkError } from '../services/server/networkAlert';
+import { alertRefusal, isFinalRefusal } from '../services/server/refusal';
+import { showToast } from '../platform/overlays/overlayStore';
 import { clearPendingGameRecord, setPendingGameRecord } from '../services/deviceStorage';
 import { sendPendingRecord, type PendingGameRecord } from '../services/pendingRecord';
 import { newRequestId } from '../services/server/requestId';
@@ -50,7 +52,7 @@ import {
   parseUser,
   startingAssets,
 } from './scene/gameSetup';
-import { getAbortData } from './trade/abortRecord';
+import { abortRecordOf } from './trade/abortRecord';
 import { initTradeInfo, type TradeInfo } from './trade/tradeInfo';
 import { TutorialPopup, type TutorialPopupHandle } from './tutorial/TutorialPopup';
 import { SHOW_GAME_SCENE, type TutorialCursor } from './tutorial';
@@ -58,6 +60,8 @@ import { SHOW_GAME_SCENE, type TutorialCursor } from './tutorial';
 export { GAME_LAYOUT };
 
 const LANDSCAPE = 'LANDSCAPE';
+/** Long enough to read the hint that the assets can be reset. */
+const NO_ASSET_TOAST_MS = 4000;
 
 export interface GameSceneProps {
   orientation?: Orientation | string;
@@ -142,13 +146,16 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
         hideResult: () => result.current?.hide(),
         openDealPopup: (dealType, recordJson) =>
           dealPopup.current?.show({ popupData: { dealType, tradeInfo: recordJson } }),
-        openAbort: (game) => abort.current?.showFromGame(game),
+        openAbort: (game, companyCode) => abort.current?.showFromGame(game, companyCode),
         chartOption: () => latest.current.chartOption,
         upload: (request) => sendPendingRecord(pendingRecordOf(request, user?.id ?? ''), request.isNext),
         savePendingUpload: (request) => setPendingGameRecord(pendingRecordOf(request, user?.id ?? '')),
         clearPendingUpload: () => void clearPendingGameRecord(),
         isFailure: hasError,
         alertNetworkError,
+        isRefusal: isFinalRefusal,
+        alertRefused: () => alertRefusal('record'),
+        tellNoAssets: () => showToast(I18n.t('error.noAsset'), NO_ASSET_TOAST_MS),
         confirmLeave: (leave) =>
           showConfirm({
             title: I18n.t('chart.stop'),
@@ -157,8 +164,8 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
             cancelText: I18n.t('common.cancel'),
             onOk: leave,
           }),
-        writeAbort: (game) =>
-          void setAbortData(game ? getAbortData(game.personAccount, game.monkeyAccount) : null),
+        writeAbort: (game, companyCode) =>
+          void setAbortData(game ? abortRecordOf(game, companyCode ?? '') : null),
         adFrequency: () => adFrequencyOf(readConfigValue('ad_frequency')),
         random,
         showInterstitial,
@@ -348,7 +355,10 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
         theme={theme}
         currency={currency}
         okFinish={() => flow.close()}
-        sendToServer={() => setLoading(true)}
+        sendToServer={() => {
+          flow.abortSettling();
+          setLoading(true);
+        }}
       />
       <ShopPopupScene
         ref={shop}

@@ -24,6 +24,7 @@ import {
   type ScreenProps,
 } from '../platform';
 import { alertNetworkError } from '../services/server/networkAlert';
+import { alertRefusal } from '../services/server/refusal';
 import { copyDefaultChartOption, type GeneralOption } from '../services/chartOptionDefaults';
 import { homeBackPress } from './home/backChain';
 import { ShopPopupScene, type ShopPopupHandle } from '../game/shop';
@@ -103,6 +104,7 @@ export default function MainScene({ componentId }: ScreenProps) {
         rankPanel: () => rankView.current,
       },
       alertNetworkError,
+      alertRefused: () => alertRefusal('record'),
       emit: (event, payload) => EventBus.emit(event, payload),
       language: () => I18n.getLanguage(),
       setLanguage: (language) => I18n.setLanguage(language),

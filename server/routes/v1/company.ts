@@ -18,6 +18,8 @@ import {
   startingAssets,
   tutorialGame,
 } from '../../game/gameData';
+import { recordExtension, recordServedGame } from '../../game/ledger';
+import { verifiedCaller } from './caller';
 import { companyListCountries, exchangesFilter, nationsFilter } from './lists';
 import { companyRecord, withOrigin } from './present';
 
@@ -34,12 +36,16 @@ const priceDataBody = z.object({
   exchange: z.string().max(600).optional(),
   lang: lang.optional(),
   userId: z.string().max(128).optional(),
+  // With a token the game is written down for its player, who alone can then settle it.
+  accessToken: z.string().min(1).max(4096).optional(),
 });
 const tutorialBody = z.object({ country: z.string().max(600).optional(), lang: lang.optional() });
 const addBody = z.object({
   code,
   idx: z.number().int().min(0),
   length: z.number().int().min(1).max(MAX_EXTENSION),
+  // The player whose game is extended, so that the ledger knows the bars served.
+  userId: z.string().max(128).optional(),
 });
 const viewerBody = z.object({ start: day, end: day, code });
 const infoBody = z.object({
@@ -72,7 +78,12 @@ export function registerCompanyRoutes(app: FastifyInstance, ctx: ServerContext):
       countries: nationsFilter(body.country, 'country'),
       exchanges: exchangesFilter(body.exchange, 'exchange'),
     };
-    return randomGame(store, filter, startingAssets(store, body.userId, ctx.config.number('base_asset')));
+    const caller = body.accessToken ? await verifiedCaller(ctx, body.accessToken) : undefined;
+    const uid = caller?.uid ?? body.userId;
+    const game = randomGame(store, filter, startingAssets(store, uid, ctx.config.number('base_asset')));
+    // Only a verified caller's game goes in the ledger: a bare userId could crowd out someone's games.
+    if (caller) recordServedGame(store, caller.uid, game);
+    return game;
   });
 
   app.post('/v1/company/tutorial_data', async (request) => {
@@ -83,7 +94,9 @@ export function registerCompanyRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post('/v1/company/add_price_data', async (request) => {
     const body = parse(addBody, request.body);
-    return barsAfter(store, body.code, body.idx, body.length);
+    const bars = barsAfter(store, body.code, body.idx, body.length);
+    recordExtension(store, body.userId, store.companies.byCode(body.code)!, body.idx, bars);
+    return bars;
   });
 
   app.post('/v1/company/viewer_data', async (request) => {

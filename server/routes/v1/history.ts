@@ -1,27 +1,35 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import type { HistoryAppendAnswer, HistoryResponse, PersonRecord } from '../../../protocol/api';
+import {
+  PERSON_TYPE,
+  personTypeCode,
+  type HistoryAppendAnswer,
+  type HistoryResponse,
+  type PersonRecord,
+} from '../../../protocol/api';
+import { accountStartAsset, confiscationRatioOf, finiteNumber, roundHalfUp } from '../../../protocol/money';
+import type { TradeAccount } from '../../../protocol/tradeRecord';
 import type { ServerContext } from '../../context';
 import { malformed, notFound, originOf, parse, parseJsonText } from '../../http';
 import { decodeCapture } from '../../cloud/images';
 import { randomGame } from '../../game/gameData';
+import { playedBars, recordServedGame, servedGameOf } from '../../game/ledger';
 import { gameStatistics, monkeyIdOf, moveMoney, type SideResult } from '../../game/players';
 import {
-  checkResult,
-  checkStartedFrom,
-  endAssetOf,
-  monkeyDealSchema,
-  positionListSchema,
-  profitOf,
-  resultDataSchema,
-  roundHalfUp,
-  startAssetOf,
-  tradeAccountSchema,
-  worthOf,
-  yieldOf,
-  type TradeAccount,
-} from '../../game/trade';
+  abortSettlement,
+  checkAccount,
+  checkMonkeyDeal,
+  checkResultData,
+  insurancePaid,
+  replayMonkey,
+  replayPerson,
+  sameMoney,
+  sideSettlement,
+  unproven,
+  type SideSettlement,
+} from '../../game/settlement';
+import { monkeyDealSchema, positionListSchema, resultDataSchema, tradeAccountSchema } from '../../game/trade';
 import { requestId } from './user';
 import { applyOnce, requireSameIdentity, verifiedCaller } from './caller';
 import { journalEntry, personRecord, type StoredGame } from './present';
@@ -86,17 +94,37 @@ const abortBody = z.object({
     confiscationRatio: z.number().finite().min(0).max(1),
   }),
   afterAsset: z.object({ user_record: z.number().finite(), monkey_record: z.number().finite() }),
+  // Which served game was stopped, and its deals up to the stop (the same texts as an upload's).
+  company_code: z.string().min(1).max(32),
+  list: z.string().max(2_000_000),
+  monkeyDealInfo: z.string().max(20_000),
   accessToken: token,
   requestId,
   isAnonymous: z.boolean().optional(),
 });
 
-/** The money of a side after an interrupted game, with the server's own confiscation ratio; never a gain. */
-export function afterConfiscation(account: TradeAccount, ratio: number): number {
-  const worth = worthOf(account);
-  const confiscated = worth > 0 ? worth * ratio : 0;
-  return account.start.bank + worth - confiscated;
+/** The configured limits of one deal, when set. */
+function dealLimits(ctx: ServerContext): { human?: number; monkey?: number } {
+  return {
+    human: finiteNumber(ctx.config.number('human_buy_price_limit')),
+    monkey: finiteNumber(ctx.config.number('monkey_buy_price_limit')),
+  };
 }
+
+/** The most of a loss the insurance item or its ad may cover. */
+function maxInsuranceRate(ctx: ServerContext): number {
+  const itemValue = ctx.config.json<{ insurance?: unknown; insurance_ad?: unknown }>('item_value');
+  return Math.max(finiteNumber(itemValue.insurance) ?? 0, finiteNumber(itemValue.insurance_ad) ?? 0);
+}
+
+function checkStart(account: TradeAccount, served: number, side: string): void {
+  if (!sameMoney(accountStartAsset(account), served))
+    throw unproven(`${side}: the game did not start from the ${served} it was served with`);
+}
+
+/** The stored balance moved by the settled change of the game (end − start); never replaced by it. */
+const movedBalance = (stored: number, settled: SideSettlement): number =>
+  roundHalfUp(stored + settled.endAsset - settled.startAsset);
 
 export function registerHistoryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { store } = ctx;
@@ -118,7 +146,7 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post(
     '/v1/history/append',
     { bodyLimit: APPEND_BODY_LIMIT },
-    async (request): Promise<HistoryAppendAnswer> => {
+    async (request, reply): Promise<HistoryAppendAnswer> => {
       const body = parse(appendBody, request.body);
       const caller = await verifiedCaller(ctx, body.accessToken);
       requireSameIdentity(body.record.user_record.id, caller.uid, 'record.user_record.id');
@@ -129,10 +157,6 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: ServerContext):
       const monkeyDeal = parseJsonText(monkeyDealSchema, body.monkeyDealInfo, 'monkeyDealInfo');
       if (!person.person || monkey.person || monkey.insurance)
         throw malformed('personAccount and monkeyAccount are swapped or malformed');
-      const itemValue = ctx.config.json<{ insurance?: number; insurance_ad?: number }>('item_value');
-      const maxRate = Math.max(Number(itemValue.insurance) || 0, Number(itemValue.insurance_ad) || 0);
-      checkResult(person, body.record.user_record.data, 'record.user_record', maxRate);
-      checkResult(monkey, body.record.monkey_record.data, 'record.monkey_record', 0);
       const filter = {
         countries: nationsFilter(body.nextInfo.country, 'nextInfo.country'),
         exchanges: exchangesFilter(body.nextInfo.exchange, 'nextInfo.exchange'),
@@ -146,8 +170,27 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: ServerContext):
         const player = store.persons.get(caller.uid);
         const monkeyRow = store.persons.get(monkeyIdOf(caller.uid));
         if (!player || !monkeyRow) throw notFound('sign in first');
-        checkStartedFrom(person, player.asset, 'personAccount');
-        checkStartedFrom(monkey, monkeyRow.asset, 'monkeyAccount');
+        const verifying = performance.now();
+        const served = servedGameOf(store, caller.uid, company, monkeyDeal.buyDate);
+        const played = playedBars(store, served, company, monkeyDeal.sellDate, true);
+        const limits = dealLimits(ctx);
+        checkStart(person, served.start_user, 'personAccount');
+        checkStart(monkey, served.start_monkey, 'monkeyAccount');
+        const mine = replayPerson(played, { asset: served.start_user, limit: limits.human }, positions);
+        checkAccount(person, mine.amounts, 'personAccount');
+        if (mine.buyCount !== body.buyCount || mine.shortCount !== body.shortCount)
+          throw unproven('buyCount, shortCount: not the counts of the deals in list');
+        const its = replayMonkey(played, { asset: served.start_monkey, limit: limits.monkey });
+        checkAccount(monkey, its.amounts, 'monkeyAccount');
+        checkMonkeyDeal(monkeyDeal, played, its);
+        const insurance = insurancePaid(person, mine.amounts, maxInsuranceRate(ctx));
+        const mySettlement = sideSettlement(served.start_user, mine.amounts, insurance);
+        const itsSettlement = sideSettlement(served.start_monkey, its.amounts);
+        checkResultData(body.record.user_record.data, mySettlement, 'record.user_record');
+        checkResultData(body.record.monkey_record.data, itsSettlement, 'record.monkey_record');
+        // The replay's own cost, for the benchmark (a standard timing header, no data in it).
+        reply.header('server-timing', `verify;dur=${(performance.now() - verifying).toFixed(3)}`);
+        store.servedGames.settle(served.id, 'history');
 
         const captures = [personPng, monkeyPng].map((png) => {
           const id = crypto.randomBytes(18).toString('base64url');
@@ -156,26 +199,25 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: ServerContext):
             .run(id, caller.uid, png, Date.now());
           return `/img/capture/${id}.png`;
         });
-        // New balances are the stored ones moved by the game's own gain.
-        const side = (account: TradeAccount, stored: number, captureUrl: string): SideResult => ({
-          profit: roundHalfUp(profitOf(account)),
-          yield: yieldOf(account),
-          newAsset: roundHalfUp(stored + endAssetOf(account) - startAssetOf(account)),
+        const side = (settled: SideSettlement, stored: number, captureUrl: string): SideResult => ({
+          profit: roundHalfUp(settled.profit),
+          yield: settled.yield,
+          newAsset: movedBalance(stored, settled),
           captureUrl,
         });
-        const me = side(person, player.asset, captures[0]);
-        const mon = side(monkey, monkeyRow.asset, captures[1]);
+        const me = side(mySettlement, player.asset, captures[0]);
+        const mon = side(itsSettlement, monkeyRow.asset, captures[1]);
         moveMoney(store, player, me.newAsset, gameStatistics(player, me, mon));
         moveMoney(store, monkeyRow, mon.newAsset, gameStatistics(monkeyRow, mon, me));
 
         const game: StoredGame = {
           personAccount: person,
           monkeyAccount: monkey,
-          list: positions,
+          list: mine.list,
           monkeyDealInfo: JSON.stringify(monkeyDeal),
           buyCount: body.buyCount,
           shortCount: body.shortCount,
-          dateInfo: { startDate: monkeyDeal.buyDate.slice(0, 10), endDate: monkeyDeal.sellDate.slice(0, 10) },
+          dateInfo: { startDate: played.bars[0].date, endDate: played.bars[played.end].date },
           stockCurrency: company.currency,
         };
         const entry = {
@@ -185,11 +227,13 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: ServerContext):
           person_url: captures[0],
           monkey_url: captures[1],
         };
-        store.history.add({ ...entry, person_id: player.id, type: '2' });
-        store.history.add({ ...entry, person_id: monkeyRow.id, type: '3' });
+        store.history.add({ ...entry, person_id: player.id, type: personTypeCode(PERSON_TYPE.PERSON) });
+        store.history.add({ ...entry, person_id: monkeyRow.id, type: personTypeCode(PERSON_TYPE.MONKEY) });
 
         if (!body.isNeedNext) return { ok: true };
-        return randomGame(store, filter, { user: me.newAsset, monkey: mon.newAsset });
+        const next = randomGame(store, filter, { user: me.newAsset, monkey: mon.newAsset });
+        recordServedGame(store, caller.uid, next);
+        return next;
       });
     },
   );
@@ -197,31 +241,53 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post('/v1/history/abort', async (request): Promise<PersonRecord> => {
     const body = parse(abortBody, request.body);
     const caller = await verifiedCaller(ctx, body.accessToken);
-    const { pri } = body.abort_info;
+    const { pri, after } = body.abort_info;
     if (!pri.me.person || pri.monkey.person) throw malformed('abort_info.pri: me and monkey are swapped');
+    const positions = parseJsonText(positionListSchema, body.list, 'list');
+    const monkeyDeal = parseJsonText(monkeyDealSchema, body.monkeyDealInfo, 'monkeyDealInfo');
+    const company = store.companies.byCode(body.company_code);
+    if (!company) throw notFound(`no company with code ${body.company_code}`);
     return applyOnce(ctx, caller.uid, body.requestId, 'abort', (): PersonRecord => {
       const player = store.persons.get(caller.uid);
       const monkeyRow = store.persons.get(monkeyIdOf(caller.uid));
       if (!player || !monkeyRow) throw notFound('sign in first');
-      checkStartedFrom(pri.me, player.asset, 'abort_info.pri.me');
-      checkStartedFrom(pri.monkey, monkeyRow.asset, 'abort_info.pri.monkey');
-      const ratio = ctx.config.number('confiscationRatio');
-      const mine = roundHalfUp(player.asset - startAssetOf(pri.me) + afterConfiscation(pri.me, ratio));
-      const its = roundHalfUp(
-        monkeyRow.asset - startAssetOf(pri.monkey) + afterConfiscation(pri.monkey, ratio),
-      );
-      if (
-        Math.abs(mine - body.afterAsset.user_record) > 1 ||
-        Math.abs(its - body.afterAsset.monkey_record) > 1
-      ) {
-        // The client's figures disagree with the server's ratio: the server's own figures count.
-        request.log.info({ route: '/v1/history/abort' }, 'abort amounts recomputed with the server ratio');
+      const served = servedGameOf(store, caller.uid, company, monkeyDeal.buyDate);
+      const played = playedBars(store, served, company, monkeyDeal.sellDate, false);
+      const limits = dealLimits(ctx);
+      checkStart(pri.me, served.start_user, 'abort_info.pri.me');
+      checkStart(pri.monkey, served.start_monkey, 'abort_info.pri.monkey');
+      const mine = replayPerson(played, { asset: served.start_user, limit: limits.human }, positions);
+      checkAccount(pri.me, mine.amounts, 'abort_info.pri.me');
+      const its = replayMonkey(played, { asset: served.start_monkey, limit: limits.monkey });
+      checkAccount(pri.monkey, its.amounts, 'abort_info.pri.monkey');
+      checkMonkeyDeal(monkeyDeal, played, its);
+
+      const ratio = confiscationRatioOf(ctx.config.number('confiscationRatio'));
+      if (Math.abs(body.abort_info.confiscationRatio - ratio) > 1e-9)
+        throw unproven(`abort_info.confiscationRatio: the server settles with ${ratio}`);
+      const myAbort = abortSettlement(served.start_user, mine.amounts, ratio);
+      const itsAbort = abortSettlement(served.start_monkey, its.amounts, ratio);
+      const sides = [
+        ['me', myAbort, after.me, body.afterAsset.user_record],
+        ['monkey', itsAbort, after.monkey, body.afterAsset.monkey_record],
+      ] as const;
+      for (const [name, settled, claimed, afterAsset] of sides) {
+        if (
+          !sameMoney(claimed.asset, settled.endAsset) ||
+          !sameMoney(claimed.stock, settled.stockAfter) ||
+          Math.abs(afterAsset - settled.endAsset) > 1
+        )
+          throw unproven(
+            `abort_info.after.${name}: not the served game's ${settled.endAsset} after confiscation`,
+          );
       }
-      moveMoney(store, player, mine);
-      moveMoney(store, monkeyRow, its);
+      store.servedGames.settle(served.id, 'abort');
+      moveMoney(store, player, movedBalance(player.asset, myAbort));
+      moveMoney(store, monkeyRow, movedBalance(monkeyRow.asset, itsAbort));
       const info = JSON.stringify(body.abort_info);
-      store.history.add({ person_id: player.id, type: '2', history_type: 'abort_investment', info });
-      store.history.add({ person_id: monkeyRow.id, type: '3', history_type: 'abort_investment', info });
+      const entry = { history_type: 'abort_investment' as const, info };
+      store.history.add({ ...entry, person_id: player.id, type: personTypeCode(PERSON_TYPE.PERSON) });
+      store.history.add({ ...entry, person_id: monkeyRow.id, type: personTypeCode(PERSON_TYPE.MONKEY) });
       return personRecord(store.persons, store.persons.get(caller.uid)!);
     });
   });

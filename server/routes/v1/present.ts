@@ -5,6 +5,7 @@ import type {
   PersonStats,
   PersonTypeCode,
 } from '../../../protocol/api';
+import { PERSON_TYPE } from '../../../protocol/api';
 import { EXCHANGES } from '../../cloud/configDefaults';
 import { ORIGIN_PLACEHOLDER } from '../../seed/companies';
 import type { CompanyRow } from '../../store/companies';
@@ -34,7 +35,7 @@ export function personRecord(persons: PersonStore, row: PersonRow): PersonRecord
     opp_asset: pair?.asset ?? 0,
     user_rank: own.group,
     pri_user_rank: row.pri_user_rank,
-    bill_rank: row.type === 2 ? own.bill : 0,
+    bill_rank: row.type === PERSON_TYPE.PERSON ? own.bill : 0,
     pri_bill_rank: row.pri_bill_rank,
     opp_user_rank: opp.group,
     resetCount: row.reset_count,

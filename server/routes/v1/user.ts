@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import countries from 'i18n-iso-countries';
-import { REFUSAL, type PersonRecord } from '../../../protocol/api';
+import { PERSON_TYPE, REFUSAL, personTypeCode, type PersonRecord } from '../../../protocol/api';
 import type { ServerContext } from '../../context';
 import { Refusal, notFound, originOf, parse, parseJsonText } from '../../http';
 import { isIdentityPhoto } from '../../cloud/identities';
@@ -143,15 +143,19 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return applyOnce(ctx, caller.uid, body.requestId, 'reset', (): PersonRecord => {
       const player = store.persons.get(caller.uid);
       if (!player || player.type !== 2) throw notFound('sign in first');
-      const target = body.type === '2' ? player : store.persons.get(monkeyIdOf(caller.uid));
+      const target =
+        body.type === personTypeCode(PERSON_TYPE.PERSON) ? player : store.persons.get(monkeyIdOf(caller.uid));
       if (!target) throw notFound('no monkey for this player');
       const after = ctx.config.number('base_asset');
       const resetCount = target.reset_count + 1;
       moveMoney(store, target, after, { reset_count: resetCount });
       store.history.add({
         person_id: target.id,
-        type: body.type === '2' ? '2' : '3',
-        history_type: body.type === '2' ? 'reset_person' : 'reset_monkey',
+        type:
+          body.type === personTypeCode(PERSON_TYPE.PERSON)
+            ? personTypeCode(PERSON_TYPE.PERSON)
+            : personTypeCode(PERSON_TYPE.MONKEY),
+        history_type: body.type === personTypeCode(PERSON_TYPE.PERSON) ? 'reset_person' : 'reset_monkey',
         info: JSON.stringify({ reset_count: resetCount, pri_asset: target.asset, after_asset: after }),
       });
       // Always the player's record: the app merges it into the player's rows.
@@ -170,6 +174,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       store.history.deleteFor(caller.uid);
       store.history.deleteFor(monkeyId);
       store.requests.deleteFor(caller.uid);
+      store.servedGames.deleteFor(caller.uid);
       store.trees.put(caller.uid, null);
       store.db.prepare('DELETE FROM captures WHERE owner_uid = ?').run(caller.uid);
     })();

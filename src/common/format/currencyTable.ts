@@ -1,11 +1,12 @@
 // The display currencies: fixed units per dollar and their symbols. The symbols are the texts of the
 // translation keys "currency.usd", "currency.krw" and "currency.jpy", the same in every language; they
 // live here so that money texts need not import the translation object (which imports this folder).
+import { EXCHANGE_VALUE, type CurrencyCode } from '../../../protocol/money';
 import { scaleByPowerOfTen } from './decimalText';
 
-export const exchangeValue = { usd: 1, krw: 1000, jpy: 100 } as const;
-
-export type CurrencyCode = keyof typeof exchangeValue;
+export type { CurrencyCode };
+/** The fixed rates, kept once in the protocol for the page, the server and the app. */
+export const exchangeValue = EXCHANGE_VALUE;
 
 export const CURRENCY_SYMBOL: Readonly<Record<CurrencyCode, string>> = { usd: '$', krw: '₩', jpy: '¥' };
 

@@ -8,7 +8,8 @@ import I18n from '../../common/i18n';
 import { RatioImage } from '../../common/images';
 import { LIGHT, POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../../common/theme';
 import { showToast } from '../../platform';
-import { confiscationRatio, getAbortData } from '../trade/abortRecord';
+import { alertRefusal } from '../../services/server/refusal';
+import { abortRecordOf, confiscationRatio } from '../trade/abortRecord';
 import type { TradeInfo } from '../trade/tradeInfo';
 import { PopupFrame } from '../panels/PopupFrame';
 import {
@@ -22,6 +23,7 @@ import {
 import {
   refreshConfiscationRatio,
   settleGameAbort,
+  type AbortOutcome,
   settleStoredAbort,
   type StoredAbortRecord,
 } from './settleAbort';
@@ -31,7 +33,7 @@ const TOAST_MS = 2000;
 
 export interface AbortSceneHandle {
   /** Opens the popup for the game being played, with the game screen's own record. */
-  showFromGame(tradeInfo: TradeInfo): void;
+  showFromGame(tradeInfo: TradeInfo, companyCode: string): void;
   /** Opens the popup for a stored abort record. */
   showFromMain(record: StoredAbortRecord): void;
   /** Closes the popup; answers whether it was open. While a settlement runs it stays open and answers true. */
@@ -60,7 +62,7 @@ export interface AbortSceneProps {
 }
 
 type Opened =
-  | { from: 'game'; tradeInfo: TradeInfo; rows: AbortRows; ratio: number }
+  | { from: 'game'; tradeInfo: TradeInfo; companyCode: string; rows: AbortRows; ratio: number }
   | { from: 'main'; data: StoredAbortRecord; rows: AbortRows };
 
 export function AbortScene(props: AbortSceneProps): ReactNode {
@@ -88,7 +90,10 @@ export function AbortScene(props: AbortSceneProps): ReactNode {
     if (mounted.current) setOpened(next);
   };
 
-  const reportUnsettled = () => showToast(I18n.t('error.common'), TOAST_MS);
+  const report = (outcome: AbortOutcome) => {
+    if (outcome === 'refused') alertRefusal('abort');
+    else if (outcome === 'failed') showToast(I18n.t('error.common'), TOAST_MS);
+  };
 
   const settleGame = () => {
     const open = current.current;
@@ -96,12 +101,12 @@ export function AbortScene(props: AbortSceneProps): ReactNode {
     settling.current = true;
     propsRef.current.sendToServer?.();
     // The accounts as they are at the press.
-    const record = getAbortData(open.tradeInfo.personAccount, open.tradeInfo.monkeyAccount);
-    void settleGameAbort(record).then((settled) => {
+    const record = abortRecordOf(open.tradeInfo, open.companyCode);
+    void settleGameAbort(record).then((outcome) => {
       settling.current = false;
-      if (!settled) reportUnsettled();
+      report(outcome);
       commit(undefined);
-      propsRef.current.okFinish?.(settled);
+      propsRef.current.okFinish?.(outcome === 'settled');
     });
   };
 
@@ -111,22 +116,24 @@ export function AbortScene(props: AbortSceneProps): ReactNode {
     if (settling.current) return true;
     settling.current = true;
     propsRef.current.sendToServer?.();
-    void settleStoredAbort(open.data).then((settled) => {
+    void settleStoredAbort(open.data).then((outcome) => {
       settling.current = false;
-      if (!settled) reportUnsettled();
-      propsRef.current.alertOK?.(settled);
+      report(outcome);
+      // A refused record is gone from the node as a settled one is: it is never offered again.
+      propsRef.current.alertOK?.(outcome !== 'failed');
       commit(undefined);
     });
     return true;
   };
 
   useImperativeHandle(props.ref, () => ({
-    showFromGame(tradeInfo) {
+    showFromGame(tradeInfo, companyCode) {
       if (settling.current || !tradeInfo?.personAccount || !tradeInfo?.monkeyAccount) return;
       refreshConfiscationRatio();
       commit({
         from: 'game',
         tradeInfo,
+        companyCode,
         rows: gameAbortRows(tradeInfo.getAbortData(currency)),
         ratio: confiscationRatio(),
       });

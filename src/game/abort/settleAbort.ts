@@ -4,6 +4,7 @@
 import { readConfigValue } from '../../services/remoteConfig';
 import { abortInvestment } from '../../services/server/endpoints';
 import { newRequestId } from '../../services/server/requestId';
+import { isFinalRefusal } from '../../services/server/refusal';
 import { hasError } from '../../services/server/transport';
 import { setAbortData } from '../../services/userData';
 import { setConfiscationRatio, type AbortRecord } from '../trade/abortRecord';
@@ -23,36 +24,49 @@ export function refreshConfiscationRatio(): void {
   }
 }
 
-async function post(record: StoredAbortRecord, requestId: string): Promise<boolean> {
+/** settled: the server applied it; refused: it never will (DECISIONS 33); failed: try again later. */
+export type AbortOutcome = 'settled' | 'refused' | 'failed';
+
+async function post(record: StoredAbortRecord, requestId: string): Promise<AbortOutcome> {
   try {
     const answer = await abortInvestment(record, requestId);
-    return answer != null && !hasError(answer);
+    if (isFinalRefusal(answer)) return 'refused';
+    return answer != null && !hasError(answer) ? 'settled' : 'failed';
   } catch (error) {
     console.warn('settling the interrupted game failed', error);
-    return false;
+    return 'failed';
   }
 }
 
 /**
- * Settles a game the player stops now. When the server does not confirm, the record is kept in the
- * `abort` node so that the next start settles it.
+ * Settles a game the player stops now. Its record goes to the `abort` node with its request id as
+ * the request leaves, so that an app killed meanwhile or a server out of reach leaves it for the
+ * next start, which settles it once; it is cleared once the server settled or refused it.
  */
-export async function settleGameAbort(record: AbortRecord): Promise<boolean> {
+export async function settleGameAbort(record: AbortRecord): Promise<AbortOutcome> {
   const stored: StoredAbortRecord = { ...record, requestId: newRequestId() };
-  const settled = await post(stored, stored.requestId!);
-  if (!settled) await setAbortData(stored);
-  return settled;
+  // Not awaited: an offline write must not hold the settlement up; the clear below follows it.
+  const written = setAbortData(stored).catch(() => undefined);
+  const outcome = await post(stored, stored.requestId!);
+  if (outcome !== 'failed') {
+    await written;
+    await setAbortData(null);
+  }
+  return outcome;
 }
 
-/** Settles the record a killed game left behind; the node is cleared only once the server confirmed. */
-export async function settleStoredAbort(record: StoredAbortRecord): Promise<boolean> {
+/**
+ * Settles the record a killed game left behind; the node is cleared once the server settled it or
+ * refused it for good.
+ */
+export async function settleStoredAbort(record: StoredAbortRecord): Promise<AbortOutcome> {
   let requestId = record.requestId;
   if (!requestId) {
     // Stamped before sending: a repeat after an unanswered attempt must not settle the game twice.
     requestId = newRequestId();
     await setAbortData({ ...record, requestId });
   }
-  const settled = await post(record, requestId);
-  if (settled) await setAbortData(null);
-  return settled;
+  const outcome = await post(record, requestId);
+  if (outcome !== 'failed') await setAbortData(null);
+  return outcome;
 }

@@ -53,14 +53,14 @@ export function dealFigures(record: TradeInfoData): DealFigures {
 export function sliderChoice(maxShares: number, sliderValue: number): ShareChoice {
   const raw = finiteNumber(sliderValue) ?? 0;
   const shareValue = Math.min(SLIDER_MAXIMUM_VALUE, Math.max(0, Math.round(raw)));
-  return { shareCount: shareCountAtFraction(maxShares, shareValue / SLIDER_MAXIMUM_VALUE), shareValue };
+  return { shareCount: shareCountAtFraction(maxShares, shareValue, SLIDER_MAXIMUM_VALUE), shareValue };
 }
 
 /** A quarter button: c quarters of the most shares, and the slider moved to match. */
 export function quarterChoice(maxShares: number, quarter: Quarter): ShareChoice {
   return {
-    shareCount: shareCountAtFraction(maxShares, quarter / 4),
-    shareValue: shareCountAtFraction(SLIDER_MAXIMUM_VALUE, quarter / 4),
+    shareCount: shareCountAtFraction(maxShares, quarter, 4),
+    shareValue: shareCountAtFraction(SLIDER_MAXIMUM_VALUE, quarter, 4),
   };
 }
 

@@ -9,6 +9,7 @@ import {
   type ChartStatus,
   type ControlName,
 } from '../../../protocol/chartProtocol';
+import { accountStartAsset } from '../../../protocol/money';
 import type { DealType } from '../../../protocol/tradeRecord';
 import type { ChartController } from '../chartView/chartController';
 import { checkedGame } from '../chartView/gameAnswers';
@@ -52,7 +53,8 @@ export interface GameFlowDeps {
   hideResult(): void;
   openDealPopup(dealType: 'buy' | 'short', recordJson: string): void;
   /** The abort popup, opened from the game with the record. */
-  openAbort(record: TradeInfo): void;
+  /** The STOP popup for the game of the company with `companyCode`. */
+  openAbort(record: TradeInfo, companyCode: string): void;
   chartOption(): ChartOptionTree | undefined;
   upload(request: UploadRequest): Promise<unknown>;
   /** Writes the device's copy of the upload; resolves once it is written or could not be. */
@@ -63,12 +65,19 @@ export interface GameFlowDeps {
   isFailure(answer: unknown): boolean;
   /** The network alert whose single button runs `retry`. */
   alertNetworkError(retry: () => void): void;
+  /** True for an answer the server refused for good: sending the upload again cannot succeed. */
+  isRefusal(answer: unknown): boolean;
+  /** Tells the player the server refused the game's record. */
+  alertRefused(): void;
+  /** Tells the player, at a game's start, that there is no money to invest and where to reset it. */
+  tellNoAssets(): void;
   /**
    * Asks whether to leave a game that is still loading (nothing to settle yet); `leave` runs on
    * OK. Returns the closing of the question, for when the screen goes or the game starts first.
    */
   confirmLeave(leave: () => void): () => void;
-  writeAbort(record: TradeInfo | null): void;
+  /** Keeps (or with null clears) the abort record of the game of the company with `companyCode`. */
+  writeAbort(record: TradeInfo | null, companyCode?: string): void;
   adFrequency(): number;
   random(): number;
   showInterstitial(): void;
@@ -91,6 +100,8 @@ export interface GameFlow {
   clkButton(name: string): void;
   okDeal(dealType: string, shareCount: number): void;
   clkMenuStop(): void;
+  /** The STOP popup began settling the game: from now on no abort record is written for it. */
+  abortSettling(): void;
   /** The hardware back's last step: the abort popup opens, unless the game is being recorded. */
   backPress(): boolean;
   endInvestment(): void;
@@ -185,6 +196,7 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
     cancelWatchdog?.();
     cancelWatchdog = undefined;
     setLoading(false);
+    if (!deps.tutorial && accountStartAsset(record.personAccount) <= 0) deps.tellNoAssets();
     // Options that changed while the page was loading were held back; the page gets them now.
     const held = state.heldOption;
     state.heldOption = undefined;
@@ -244,7 +256,11 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
   }
 
   function afterUpload(answer: unknown, retry: () => void): void {
-    if (deps.isFailure(answer)) {
+    if (deps.isRefusal(answer)) {
+      // Refused for good: the copy is dropped, the player is told, and the screen goes on as after
+      // an answer (the next game is then asked for by the chart itself).
+      deps.alertRefused();
+    } else if (deps.isFailure(answer)) {
       // The game is not recorded yet: the retry sends the same upload, which the server applies once.
       deps.alertNetworkError(retry);
       return;
@@ -350,7 +366,11 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
         closeLeaveQuestion = deps.confirmLeave(() => flow.close());
         return;
       }
-      deps.openAbort(record);
+      deps.openAbort(record, state.company?.code ?? '');
+    },
+    abortSettling() {
+      state.inProgress = false;
+      state.abortWritten = false;
     },
     backPress() {
       flow.clkMenuStop();
@@ -384,7 +404,7 @@ export function createGameFlow(deps: GameFlowDeps): GameFlow {
       if (appState === 'background') {
         if (state.inProgress && !state.isShowAds) {
           state.abortWritten = true;
-          deps.writeAbort(record);
+          deps.writeAbort(record, state.company?.code ?? '');
         }
       } else if (state.abortWritten) {
         clearAbort();

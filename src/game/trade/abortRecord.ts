@@ -1,10 +1,20 @@
 // Settling a game that was left before its end: a share of each side's stock account is
 // confiscated, and the before/after figures form the abort record that is stored and sent.
 import type { HistoryAbortRequest } from '../../../protocol/api';
-import { accountAmounts, finiteNumber } from '../../../protocol/money';
-import type { TradeAccount } from '../../../protocol/tradeRecord';
+import {
+  DEFAULT_CONFISCATION_RATIO,
+  accountAmounts,
+  accountWorth,
+  confiscatedAmount,
+  confiscationRatioOf,
+} from '../../../protocol/money';
+import { uploadedMonkeyDeal, type TradeAccount, type TradeInfoData } from '../../../protocol/tradeRecord';
 
-export type AbortRecord = Pick<HistoryAbortRequest, 'abort_info' | 'afterAsset'>;
+/** The before/after figures of a stopped game, as the popup shows them. */
+export type AbortFigures = Pick<HistoryAbortRequest, 'abort_info' | 'afterAsset'>;
+/** The figures with the game they settle: its company and what was played of it. */
+export type AbortRecord = AbortFigures &
+  Pick<HistoryAbortRequest, 'company_code' | 'list' | 'monkeyDealInfo'>;
 export type AbortSide = HistoryAbortRequest['abort_info']['pri']['me'];
 
 export interface SidePair<T> {
@@ -12,9 +22,7 @@ export interface SidePair<T> {
   monkey: T;
 }
 
-/** Used until configuration answers, and for the configured values that mean "unset". */
-export const DEFAULT_CONFISCATION_RATIO = 0.3;
-const UNSET_RATIOS = new Set([0, 50000]);
+export { DEFAULT_CONFISCATION_RATIO };
 
 let ratio = DEFAULT_CONFISCATION_RATIO;
 
@@ -23,16 +31,9 @@ export function confiscationRatio(): number {
   return ratio;
 }
 
-/**
- * Applies the configured value: 0 and 50000 mean the default; anything that is not a share
- * between 0 and 1 is kept within that range, so settling never takes more than the account.
- */
+/** Applies the configured value with the server's own guard: a share in (0, 1], else the default. */
 export function setConfiscationRatio(configured: unknown): void {
-  const value = finiteNumber(configured);
-  ratio =
-    value === undefined || UNSET_RATIOS.has(value)
-      ? DEFAULT_CONFISCATION_RATIO
-      : Math.min(1, Math.max(0, value));
+  ratio = confiscationRatioOf(configured);
 }
 
 /** Reads the ratio from remote configuration once; until it answers the default holds. */
@@ -44,14 +45,12 @@ export async function loadConfiscationRatio(read: () => Promise<unknown>): Promi
   }
 }
 
-function worthOf(account: TradeAccount): number {
-  const { cash, valuation } = accountAmounts(account);
-  return cash + valuation;
-}
-
 /** What each side loses: its worth × the ratio; a side worth less than nothing loses nothing. */
 export function calcConfiscationValue(person: TradeAccount, monkey: TradeAccount): SidePair<number> {
-  return { me: Math.max(0, worthOf(person)) * ratio, monkey: Math.max(0, worthOf(monkey)) * ratio };
+  return {
+    me: confiscatedAmount(accountWorth(person), ratio),
+    monkey: confiscatedAmount(accountWorth(monkey), ratio),
+  };
 }
 
 function sideBefore(account: TradeAccount): AbortSide {
@@ -61,12 +60,12 @@ function sideBefore(account: TradeAccount): AbortSide {
 
 function sideAfter(account: TradeAccount, confiscated: number): AbortSide {
   const { bank } = accountAmounts(account);
-  const stock = worthOf(account) - confiscated;
+  const stock = accountWorth(account) - confiscated;
   return { ...account, current: { stock }, asset: bank + stock, stock };
 }
 
-/** The abort record of a game left now. */
-export function getAbortData(person: TradeAccount, monkey: TradeAccount): AbortRecord {
+/** The figures of a game left now. */
+export function getAbortData(person: TradeAccount, monkey: TradeAccount): AbortFigures {
   const confiscated = calcConfiscationValue(person, monkey);
   const after = { me: sideAfter(person, confiscated.me), monkey: sideAfter(monkey, confiscated.monkey) };
   return {
@@ -76,5 +75,18 @@ export function getAbortData(person: TradeAccount, monkey: TradeAccount): AbortR
       confiscationRatio: ratio,
     },
     afterAsset: { user_record: after.me.asset, monkey_record: after.monkey.asset },
+  };
+}
+
+/** The abort record of a game left now: the figures and the game's deals up to the current bar. */
+export function abortRecordOf(
+  game: Pick<TradeInfoData, 'personAccount' | 'monkeyAccount' | 'list' | 'monkeyDealInfo'>,
+  companyCode: string,
+): AbortRecord {
+  return {
+    ...getAbortData(game.personAccount, game.monkeyAccount),
+    company_code: companyCode,
+    list: JSON.stringify(Array.isArray(game.list) ? game.list : []),
+    monkeyDealInfo: JSON.stringify(uploadedMonkeyDeal(game.monkeyDealInfo)),
   };
 }

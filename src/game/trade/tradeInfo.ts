@@ -2,10 +2,12 @@
 // shared with the chart page and the server); `equipTradeInfo` copies the operations onto it, and
 // `TradeInfo` is that equipped form.
 import type { GameResultData, HistoryAppendRequest } from '../../../protocol/api';
-import { toUtcDateTimeText } from '../../../protocol/calendar';
 import {
   EXCHANGE_VALUE,
   accountAmounts,
+  accountEndAsset,
+  accountStartAsset,
+  accountWorth,
   closePositionAmounts,
   exchangeRate,
   finiteNumber,
@@ -15,8 +17,8 @@ import {
 import {
   emptyDealInfo,
   newAccount,
+  uploadedMonkeyDeal,
   type InsuranceInfo,
-  type MonkeyDealInfo,
   type TradeAccount,
   type TradeInfoData,
 } from '../../../protocol/tradeRecord';
@@ -107,10 +109,7 @@ export interface TradeInfoOperations {
 
 export type TradeInfo = TradeInfoData & TradeInfoOperations;
 
-const worth = (account: TradeAccount) => {
-  const { cash, valuation } = accountAmounts(account);
-  return cash + valuation;
-};
+const worth = accountWorth;
 const investment = (account: TradeAccount) => accountAmounts(account).investment;
 const bank = (account: TradeAccount) => accountAmounts(account).bank;
 
@@ -144,15 +143,6 @@ function dealFooter(buys: number, shorts: number): string {
 }
 
 /** The monkey's deal with its two dates as UTC date-times; a date that names no instant stays as sent. */
-function uploadedMonkeyDeal(info: MonkeyDealInfo | undefined): MonkeyDealInfo | null {
-  if (!info || typeof info !== 'object') return null;
-  return {
-    ...info,
-    buyDate: toUtcDateTimeText(info.buyDate) ?? info.buyDate,
-    sellDate: toUtcDateTimeText(info.sellDate) ?? info.sellDate,
-  };
-}
-
 export const tradeInfo: TradeInfoOperations & ThisType<TradeInfo> = {
   init(personAsset, monkeyAsset) {
     this.initAccount(true, finiteNumber(personAsset) ?? 0);
@@ -178,10 +168,10 @@ export const tradeInfo: TradeInfoOperations & ThisType<TradeInfo> = {
     return yieldOf(this.getPersonValuation(), this.getPersonInvestment());
   },
   getPersonStartAsset() {
-    return bank(this.personAccount) + this.getPersonInvestment();
+    return accountStartAsset(this.personAccount);
   },
   getPersonEndAsset() {
-    return bank(this.personAccount) + this.getPersonValuation() + this.getInsuranceValue();
+    return accountEndAsset(this.personAccount);
   },
   getPersonBankCurrencyString(currency) {
     return getCurrencyString(bank(this.personAccount), currency);
@@ -202,10 +192,10 @@ export const tradeInfo: TradeInfoOperations & ThisType<TradeInfo> = {
     return yieldOf(this.getMonkeyValuation(), this.getMonkeyInvestment());
   },
   getMonkeyStartAsset() {
-    return bank(this.monkeyAccount) + this.getMonkeyInvestment();
+    return accountStartAsset(this.monkeyAccount);
   },
   getMonkeyEndAsset() {
-    return bank(this.monkeyAccount) + this.getMonkeyValuation();
+    return accountEndAsset(this.monkeyAccount);
   },
   sellMonkeyStock() {
     const amounts = closePositionAmounts(accountAmounts(this.monkeyAccount));

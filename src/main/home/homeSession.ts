@@ -5,6 +5,7 @@ import type { AuthAccount, Subscription } from '../../platform/firebase';
 import { copyDefaultChartOption, type GeneralOption } from '../../services/chartOptionDefaults';
 import { PERSON, type PersonRecord } from '../../services/person';
 import type { SignInResult } from '../../services/server/endpoints';
+import { isFinalRefusal } from '../../services/server/refusal';
 import { hasError } from '../../services/server/transport';
 import type { RankPaging, RankType, RankViewHandle } from '../ranking';
 import { USER, WORLD } from '../ranking';
@@ -40,6 +41,8 @@ export interface HomeSessionDeps {
   view: HomeView;
   paging: RankPaging;
   alertNetworkError(retry: () => void): void;
+  /** Tells the player the server refused the saved game's record for good. */
+  alertRefused(): void;
   emit(event: string, payload: unknown): void;
   language(): 'en' | 'ko' | 'ja';
   /** Sets the texts' and dates' language. */
@@ -138,8 +141,8 @@ export function createHomeSession(deps: HomeSessionDeps): HomeSession {
 
   /**
    * A game whose upload a reload or a killed app interrupted: sent again with the same request id,
-   * so a record that did reach the server is not applied twice. Kept after an error answer for the
-   * next start; a record of another account is dropped.
+   * so a record that did reach the server is not applied twice. Kept after a failure for the next
+   * start; dropped when it belongs to another account or the server refused it for good.
    */
   function resendPendingRecord(account: AuthAccount): Promise<void> {
     resending ??= (async () => {
@@ -147,6 +150,11 @@ export function createHomeSession(deps: HomeSessionDeps): HomeSession {
       if (!pending) return;
       if (pending.uid !== account.uid) return services.clearPendingRecord();
       const answer = await services.resendPendingRecord(pending);
+      if (isFinalRefusal(answer)) {
+        await services.clearPendingRecord();
+        deps.alertRefused();
+        return;
+      }
       if (answer == null || hasError(answer)) return;
       await services.clearPendingRecord();
       await session.updateRank();

@@ -166,7 +166,7 @@ describe('network failures', () => {
       { code: NETWORK_FAILURE_CRASH_CODE, message: 'Network request failed' },
     ]);
     expect(received.map((r) => r.body)).toEqual([
-      { country: "'kor'", exchange: "'0','1'", lang: 'en', userId: 'u1' },
+      { country: "'kor'", exchange: "'0','1'", lang: 'en', userId: 'u1', accessToken: expect.any(String) },
     ]);
   });
 
@@ -332,11 +332,17 @@ describe('account-changing calls', () => {
     await abortInvestment({
       abort_info: { pri: {}, after: {}, confiscationRatio: 0.3 } as never,
       afterAsset: { user_record: 1, monkey_record: 2 },
+      company_code: 'C1',
+      list: '[]',
+      monkeyDealInfo: '{}',
       requestId: 'abort-7',
     });
     await abortInvestment({
       abort_info: { pri: {}, after: {}, confiscationRatio: 0.3 } as never,
       afterAsset: { user_record: 1, monkey_record: 2 },
+      company_code: 'C1',
+      list: '[]',
+      monkeyDealInfo: '{}',
       requestId: 'abort-7',
     });
     expect(received.map((r) => r.body.requestId)).toEqual(['abort-7', 'abort-7']);

@@ -300,7 +300,10 @@ export function sendRecord(
  * The fields of an abort record that go to the server; a `requestId` kept with a stored record
  * makes settling it again after a restart apply once.
  */
-export type AbortUpload = Pick<HistoryAbortRequest, 'abort_info' | 'afterAsset'> & { requestId?: string };
+export type AbortUpload = Pick<
+  HistoryAbortRequest,
+  'abort_info' | 'afterAsset' | 'company_code' | 'list' | 'monkeyDealInfo'
+> & { requestId?: string };
 
 /** Settles an interrupted game. */
 export function abortInvestment(
@@ -320,6 +323,9 @@ export function abortInvestment(
             ({
               abort_info: record.abort_info,
               afterAsset: record.afterAsset,
+              company_code: record.company_code,
+              list: record.list,
+              monkeyDealInfo: record.monkeyDealInfo,
               accessToken,
               isAnonymous: isGuestAccount(),
               requestId: id,
@@ -342,13 +348,15 @@ export function getPriceData(
       path: '/company/price_data',
       testsStatus: true,
       recordsNetworkFailure: true,
+      // The token lets the server write the game down for this player, so that it can be settled.
       body: () =>
-        plain({
+        withAccessToken((accessToken) => ({
           country: quoteList(nations),
           exchange: quoteList(exchanges),
           lang: lang(),
           userId: auth().currentUser()?.uid,
-        })(),
+          accessToken,
+        })),
     },
     base,
   );
@@ -379,7 +387,7 @@ export function getMorePriceData(
       path: '/company/add_price_data',
       testsStatus: true,
       recordsNetworkFailure: true,
-      body: plain({ ...request }),
+      body: () => plain({ ...request, userId: auth().currentUser()?.uid })(),
     },
     base,
   );

@@ -36,11 +36,12 @@ const ENGLISH_ONLY = [
 ];
 
 describe('key sets', () => {
-  // One key beyond the given texts: abort.loadingDesc, the question of back during a game's loading.
-  it('counts 291 English keys and 286 in each translation', () => {
-    expect(english.size).toBe(291);
-    expect(korean.size).toBe(286);
-    expect(japanese.size).toBe(286);
+  // Keys beyond the given texts: abort.loadingDesc (back during a game's loading), the refused
+  // settlement texts and the no-assets hint.
+  it('counts 295 English keys and 290 in each translation', () => {
+    expect(english.size).toBe(295);
+    expect(korean.size).toBe(290);
+    expect(japanese.size).toBe(290);
   });
 
   it.each([
@@ -64,7 +65,7 @@ describe('key sets', () => {
     ['filter', 6],
     ['tutorial', 36],
     ['tutorial.desc', 27],
-    ['error', 5],
+    ['error', 9],
   ])('English family %s has %i keys', (family, count) => {
     const keys = [...english.keys()];
     const members =

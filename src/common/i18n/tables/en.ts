@@ -414,6 +414,12 @@ export const en = {
     user: {
       duplicateNick: 'This nickname is already using.',
     },
+    refused: {
+      title: 'Not recorded',
+      record: "The server did not accept this game's result, so the game was not recorded.",
+      abort: 'The server did not accept the stopped game, so it was not settled.',
+    },
+    noAsset: 'You have no assets left to invest. You can reset your assets in Settings.',
   },
 } as const;
 

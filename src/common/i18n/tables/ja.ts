@@ -401,5 +401,11 @@ export const ja = {
     user: {
       duplicateNick: '既に使用されているニックネームです。',
     },
+    refused: {
+      title: '記録されませんでした',
+      record: 'サーバーがこのゲームの結果を受け付けなかったため、ゲームは記録されませんでした。',
+      abort: 'サーバーが中断したゲームを受け付けなかったため、精算されませんでした。',
+    },
+    noAsset: '投資できる資産がありません。設定で資産をリセットできます。',
   },
 } as const satisfies TranslatedTable<EnglishTable>;

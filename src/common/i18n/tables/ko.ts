@@ -401,5 +401,11 @@ export const ko = {
     user: {
       duplicateNick: '이미 사용중인 닉네임 입니다.',
     },
+    refused: {
+      title: '기록되지 않음',
+      record: '서버가 이 게임의 결과를 받아들이지 않아 게임이 기록되지 않았습니다.',
+      abort: '서버가 중단한 게임을 받아들이지 않아 정산되지 않았습니다.',
+    },
+    noAsset: '투자할 자산이 없습니다. 설정에서 자산을 초기화할 수 있습니다.',
   },
 } as const satisfies TranslatedTable<EnglishTable>;

@@ -7,7 +7,7 @@ import { readConfigValue } from '../../../services/remoteConfig';
 import { abortInvestment } from '../../../services/server/endpoints';
 import { setAbortData } from '../../../services/userData';
 import { byTestId, press, textOf } from '../../__tests__/support/testIdQueries';
-import { getAbortData, setConfiscationRatio, type AbortRecord } from '../../trade/abortRecord';
+import { abortRecordOf, setConfiscationRatio, type AbortRecord } from '../../trade/abortRecord';
 import { initTradeInfo, type TradeInfo } from '../../trade/tradeInfo';
 import { AbortScene, type AbortSceneHandle } from '../AbortScene';
 import type { StoredAbortRecord } from '../settleAbort';
@@ -67,12 +67,12 @@ beforeEach(() => {
 describe('AbortScene from a game', () => {
   it('shows the figures that the record to be sent holds', () => {
     const { popup } = mount();
-    act(() => popup().showFromGame(gameRecord()));
+    act(() => popup().showFromGame(gameRecord(), 'CODE'));
     expect(shown('abort-title')).toBe('STOP');
     expect(shown('abort-desc')).toBe(
       'If you close the investment now, 30% of the stock account will be forfeited.',
     );
-    const { pri, after } = getAbortData(gameRecord().personAccount, gameRecord().monkeyAccount).abort_info;
+    const { pri, after } = abortRecordOf(gameRecord(), 'CODE').abort_info;
     const change = (a: number, b: number) =>
       `${getShortCurrencyString(a, 'usd')} → ${getShortCurrencyString(b, 'usd')}`;
     expect(shown('abort-me-stock')).toBe(change(pri.me.stock, after.me.stock));
@@ -84,7 +84,7 @@ describe('AbortScene from a game', () => {
   it('settles the accounts of the moment of the press, once, then lets the game close', async () => {
     const { popup, sendToServer, okFinish } = mount();
     const trade = gameRecord();
-    act(() => popup().showFromGame(trade));
+    act(() => popup().showFromGame(trade, 'CODE'));
     // The chart moved on under the popup.
     trade.personAccount = { ...trade.personAccount, current: { stock: 20, valuation: 180 } };
     const answer = deferredAnswer();
@@ -104,9 +104,12 @@ describe('AbortScene from a game', () => {
     expect(typeof requestId).toBe('string');
     expect(okFinish).not.toHaveBeenCalled();
 
+    // The record is kept, with its request id, while the request is out.
+    expect(mockSetAbort.mock.calls).toEqual([[{ ...sent, requestId }]]);
+
     await answer({ id: 'u1', asset: 540 });
     expect(okFinish).toHaveBeenCalledWith(true);
-    expect(mockSetAbort).not.toHaveBeenCalled();
+    expect(mockSetAbort.mock.calls.at(-1)).toEqual([null]);
     expect(byTestId('abort')).toBeUndefined();
   });
 
@@ -116,7 +119,7 @@ describe('AbortScene from a game', () => {
     ['no answer', undefined],
   ])('keeps the record for the next start after %s', async (_case, answer) => {
     const { popup, okFinish } = mount();
-    act(() => popup().showFromGame(gameRecord()));
+    act(() => popup().showFromGame(gameRecord(), 'CODE'));
     mockAbort.mockResolvedValueOnce(answer);
     press('abort-ok');
     await flush();
@@ -126,12 +129,27 @@ describe('AbortScene from a game', () => {
     expect(getOverlayState().toast?.message).toBe('An error has occured. Please try again later.');
   });
 
+  it('a refusal for good keeps no record and says what was refused, from the game and from the home screen', async () => {
+    const refusal = { error: { code: 42200, message: 'not the served game' } };
+    const fromGame = mount();
+    act(() => fromGame.popup().showFromGame(gameRecord(), 'CODE'));
+    mockAbort.mockResolvedValueOnce(refusal);
+    press('abort-ok');
+    await flush();
+    expect(mockSetAbort.mock.calls.at(-1)).toEqual([null]);
+    expect(fromGame.okFinish).toHaveBeenCalledWith(false);
+    expect(getOverlayState().alerts.map((a) => a.message)).toEqual([
+      'The server did not accept the stopped game, so it was not settled.',
+    ]);
+    expect(getOverlayState().toast).toBeNull();
+  });
+
   it('CANCEL and back close it without sending', () => {
     const { popup } = mount('LANDSCAPE');
-    act(() => popup().showFromGame(gameRecord()));
+    act(() => popup().showFromGame(gameRecord(), 'CODE'));
     press('abort-cancel');
     expect(byTestId('abort')).toBeUndefined();
-    act(() => popup().showFromGame(gameRecord()));
+    act(() => popup().showFromGame(gameRecord(), 'CODE'));
     const answers: boolean[] = [];
     act(() => {
       answers.push(popup().backPress(), popup().backPress());
@@ -149,7 +167,7 @@ describe('AbortScene from a game', () => {
     (ratio, text) => {
       const { popup } = mount();
       configure(ratio);
-      act(() => popup().showFromGame(gameRecord()));
+      act(() => popup().showFromGame(gameRecord(), 'CODE'));
       expect(shown('abort-desc')).toContain(` ${text} `);
     },
   );
@@ -158,7 +176,7 @@ describe('AbortScene from a game', () => {
 describe('AbortScene for a stored record', () => {
   const stored = (): AbortRecord => {
     setConfiscationRatio(0.55);
-    return getAbortData(gameRecord().personAccount, gameRecord().monkeyAccount);
+    return abortRecordOf(gameRecord(), 'CODE');
   };
 
   it('shows net worth only, the record own ratio, and OK without CANCEL', () => {
@@ -212,6 +230,19 @@ describe('AbortScene for a stored record', () => {
     expect(byTestId('abort')).toBeUndefined();
   });
 
+  it('drops a stored record the server refused for good, so it is never offered again', async () => {
+    const { popup, alertOK } = mount();
+    act(() => popup().showFromMain({ ...stored(), requestId: 'r-3' }));
+    mockAbort.mockResolvedValueOnce({ error: { code: 40400, message: 'no served game' } });
+    act(() => {
+      popup().okWhenLoadedFromMain();
+    });
+    await flush();
+    expect(mockSetAbort.mock.calls).toEqual([[null]]);
+    expect(alertOK).toHaveBeenCalledWith(true);
+    expect(getOverlayState().alerts).toHaveLength(1);
+  });
+
   it('does not crash when settling fails outright (no account yet, a thrown error)', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { popup, alertOK } = mount();
@@ -229,7 +260,7 @@ describe('AbortScene for a stored record', () => {
   it('answers false when no stored record is open', () => {
     const { popup } = mount();
     expect(popup().okWhenLoadedFromMain()).toBe(false);
-    act(() => popup().showFromGame(gameRecord()));
+    act(() => popup().showFromGame(gameRecord(), 'CODE'));
     expect(popup().okWhenLoadedFromMain()).toBe(false);
     expect(mockAbort).not.toHaveBeenCalled();
   });

@@ -48,6 +48,11 @@ describe('choosing a count', () => {
     expect(sliderChoice(333, value).shareCount).toBe(shareCount);
   });
 
+  it('the slider rounds a true half up: 29 of 100 of 50 shares is 15', () => {
+    expect(sliderChoice(50, 29)).toEqual({ shareCount: 15, shareValue: 29 });
+    expect(sliderChoice(50, 1).shareCount).toBe(1);
+  });
+
   it('every choice is 0 when nothing is affordable', () => {
     expect(quarterChoice(0, 4)).toEqual({ shareCount: 0, shareValue: 100 });
     expect(sliderChoice(0, 100).shareCount).toBe(0);

@@ -3,6 +3,8 @@ import type { TradeInfoData } from '../../../../protocol/tradeRecord';
 import { copyDefaultChartOption } from '../../../services/chartOptionDefaults';
 import type { ChartController } from '../../chartView/chartController';
 import { initTradeInfo, type TradeInfo } from '../../trade/tradeInfo';
+import { REFUSAL } from '../../../../protocol/api';
+import { isFinalRefusal } from '../../../services/server/refusal';
 import { createGameFlow, LOAD_WATCHDOG_MS, type GameFlowDeps, type UploadRequest } from '../gameFlow';
 
 const URLS = JSON.stringify({
@@ -19,9 +21,9 @@ function copy(record: TradeInfo, change: Partial<TradeInfoData> = {}): TradeInfo
   return { ...JSON.parse(JSON.stringify(record)), ...change };
 }
 
-function setup(overrides: Partial<GameFlowDeps> = {}) {
+function setup(overrides: Partial<GameFlowDeps> = {}, startAsset = 1000) {
   jest.useFakeTimers();
-  const record = initTradeInfo(1000, 1000, 'usd');
+  const record = initTradeInfo(startAsset, 1000, 'usd');
   const chart = {
     deal: jest.fn(),
     chartControll: jest.fn(),
@@ -63,6 +65,9 @@ function setup(overrides: Partial<GameFlowDeps> = {}) {
     }),
     isFailure: (answer) => !!answer && typeof answer === 'object' && 'error' in answer,
     alertNetworkError: jest.fn(),
+    isRefusal: isFinalRefusal,
+    alertRefused: jest.fn(),
+    tellNoAssets: jest.fn(),
     confirmLeave: jest.fn(() => {
       calls.push('ask leave');
       return () => void calls.push('question closed');
@@ -297,6 +302,37 @@ describe('recording a game once', () => {
     expect(deps.updateRank).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['an unproven claim', { error: { code: REFUSAL.UNPROVEN, message: 'asset' } }, 'refused'],
+    ['a game settled already', { error: { code: REFUSAL.NOT_FOUND, message: 'none' } }, 'refused'],
+    ['a token that failed', { error: { code: REFUSAL.TOKEN, message: 'expired' } }, 'network'],
+    ['a 500 page', { statusCode: 500, error: 'Internal Server Error' }, 'network'],
+    ['no answer', { error: 0, reason: 'network' }, 'network'],
+  ])(
+    '%s: a refusal drops the copy and tells the player; a failure keeps the network alert',
+    async (_n, answer, shown) => {
+      const { flow, start, end, send, deps, device, setUploadAnswers } = setup();
+      setUploadAnswers([answer]);
+      start();
+      end();
+      flow.endInvestment();
+      send({ cmd: 'capture_complete', urls: URLS });
+      await settle();
+      expect(deps.alertRefused).toHaveBeenCalledTimes(shown === 'refused' ? 1 : 0);
+      expect(deps.alertNetworkError).toHaveBeenCalledTimes(shown === 'network' ? 1 : 0);
+      expect(device.pending === null).toBe(shown === 'refused');
+    },
+  );
+
+  test('a player with no money is told at each start where to reset it, and still plays', () => {
+    const poor = setup({}, -20);
+    poor.start();
+    expect(poor.deps.tellNoAssets).toHaveBeenCalledTimes(1);
+    const rich = setup();
+    rich.start();
+    expect(rich.deps.tellNoAssets).not.toHaveBeenCalled();
+  });
+
   test('NEXT: the record starts over from the answer and the next game starts in the same screen', async () => {
     const { flow, start, end, send, deps, chart, record, uploads, setUploadAnswers } = setup();
     setUploadAnswers([NEXT_GAME, NEXT_GAME]);
@@ -359,7 +395,7 @@ describe('the abort record', () => {
     start();
     flow.appStateChanged('background');
     flow.appStateChanged('active');
-    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record], [null]]);
+    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record, expect.any(String)], [null]]);
 
     end();
     flow.appStateChanged('background');
@@ -368,7 +404,22 @@ describe('the abort record', () => {
     send({ cmd: 'capture_complete', urls: URLS });
     flow.appStateChanged('background');
     flow.appStateChanged('active');
-    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record], [null], [record], [null]]);
+    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([
+      [record, expect.any(String)],
+      [null],
+      [record, expect.any(String)],
+      [null],
+    ]);
+  });
+
+  test('a game being settled by STOP writes no abort record, whatever the page does meanwhile', () => {
+    const { flow, start, deps } = setup();
+    start();
+    flow.clkMenuStop();
+    flow.abortSettling();
+    flow.appStateChanged('background');
+    flow.appStateChanged('active');
+    expect(deps.writeAbort).not.toHaveBeenCalled();
   });
 
   test('a game left between FINISH and its capture keeps its abort record, so it is never lost', async () => {
@@ -378,11 +429,11 @@ describe('the abort record', () => {
     flow.endInvestment();
     // Killed before the capture came: the abort record stands for the next start.
     flow.appStateChanged('background');
-    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record]]);
+    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record, expect.any(String)]]);
     // Back in time for the capture: the record is cleared before the upload goes out.
     send({ cmd: 'capture_complete', urls: URLS });
     await settle();
-    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record], [null]]);
+    expect((deps.writeAbort as jest.Mock).mock.calls).toEqual([[record, expect.any(String)], [null]]);
     expect(uploads).toHaveLength(1);
   });
 
@@ -434,7 +485,10 @@ describe('the abort record', () => {
     start();
     flow.clkMenuStop();
     expect(flow.backPress()).toBe(true);
-    expect((deps.openAbort as jest.Mock).mock.calls).toEqual([[record], [record]]);
+    expect((deps.openAbort as jest.Mock).mock.calls).toEqual([
+      [record, expect.any(String)],
+      [record, expect.any(String)],
+    ]);
   });
 });
 
@@ -481,7 +535,7 @@ describe("the device's copy of the upload", () => {
 
   test.each([
     ['an error answer', { error: 500, reason: 'status' }],
-    ['a refusal', { error: { code: 40900, message: 'conflict' } }],
+    ['a token the server could not check', { error: { code: 40100, message: 'expired' } }],
     ['a rejected send', new Error('offline')],
   ])('%s keeps the copy; the retry that succeeds removes it', async (_name, failure) => {
     const { send, device, deps, setUploadAnswers } = finished();

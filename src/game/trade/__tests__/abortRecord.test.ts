@@ -33,8 +33,10 @@ describe('confiscation ratio', () => {
     ['0.5', 0.5],
     [0.5, 0.5],
     [1, 1],
-    [2, 1],
-    [-0.2, 0],
+    [2, 0.3],
+    [-0.2, 0.3],
+    [Number.NaN, 0.3],
+    [Number.POSITIVE_INFINITY, 0.3],
     ['abc', 0.3],
     [undefined, 0.3],
   ])('configured %p settles at %p', (configured, expected) => {

@@ -186,6 +186,7 @@ function setup(options: { onTop?: boolean; withAbortPopup?: boolean; withTutoria
       }),
     },
     alertNetworkError: (retry) => void ui.alerts.push(retry),
+    alertRefused: () => void ui.log.push('refused'),
     emit: (event, payload) => void ui.events.push([event, payload]),
     language: () => ui.language,
     setLanguage: (language) => void ui.languagesSet.push(language),
@@ -401,11 +402,18 @@ describe('a game whose upload an earlier run left unanswered', () => {
     ['of another account: dropped unsent', { ...PENDING, uid: 'u2' }, { ok: true }, [], null],
     ['answered with an error: kept', PENDING, { error: 500, reason: 'status' }, ['resend rq-7'], PENDING],
     [
-      'answered with a refusal: kept',
+      'answered with a refusal a repeat may overcome: kept',
       PENDING,
-      { error: { code: 1, message: 'no' } },
+      { error: { code: 40100, message: 'token expired' } },
       ['resend rq-7'],
       PENDING,
+    ],
+    [
+      'refused for good: dropped after the message',
+      PENDING,
+      { error: { code: 42200, message: 'not the served game' } },
+      ['resend rq-7'],
+      null,
     ],
     ['unreadable: left alone', undefined, { ok: true }, [], undefined],
   ] as const)('a record %s', async (_name, stored, answer, sends, left) => {
@@ -415,6 +423,7 @@ describe('a game whose upload an earlier run left unanswered', () => {
     await session.loginComplete(ACCOUNT);
     expect(world.calls.filter((call) => call.startsWith('resend'))).toEqual(sends);
     expect(world.pending).toEqual(left);
+    expect(ui.log.includes('refused')).toBe(left === null && sends.length > 0);
     expect(world.calls.filter((call) => call.startsWith('profile'))).toEqual([]);
     expect(ui.loading).toBe(false);
   });
