@@ -59,7 +59,9 @@ const toLogin = async ({ page }: Reach) => {
   await page.goto(baseUrl());
   await shownById(page, 'login-popup');
 };
-const toOffer = steps(toLogin, tapAndWait('login-guest', 'tutorial-offer'));
+const toNickname = steps(toLogin, tapAndWait('login-guest', 'nickname-input'));
+// The offer waits until the new guest has chosen a nickname (here the one offered).
+const toOffer = steps(toNickname, tapAndWait('nickname-ok', 'tutorial-offer'));
 const toGame = async ({ page }: Reach) => {
   await openGame(page);
   await waitForStatus(page, 'start');
@@ -119,7 +121,7 @@ const SCREENS: ScreenRow[] = [
   {
     name: 'nickname popup',
     signedOut: true,
-    reach: steps(toOffer, tapAndWait('tutorial-offer-cancel', 'nickname-input')),
+    reach: toNickname,
     root: '[data-testid="login-popup"]',
   },
   {
