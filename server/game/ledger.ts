@@ -80,7 +80,8 @@ export function playedBars(
   const series = store.companies.series(company.uid)!;
   const last = Math.max(...game.ends);
   const bars = series.slice(game.first_idx, last + 1);
-  const end = bars.findIndex((bar) => bar.date === calendarDay(endDay));
+  const endDate = calendarDay(endDay);
+  const end = bars.findIndex((bar) => bar.date === endDate);
   const allowed = atAnEnd ? game.ends.includes(game.first_idx + end) : end >= 0;
   if (end < 0 || !allowed)
     throw new Refusal(
