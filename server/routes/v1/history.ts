@@ -1,4 +1,3 @@
-import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import {
@@ -192,13 +191,9 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: ServerContext):
         reply.header('server-timing', `verify;dur=${(performance.now() - verifying).toFixed(3)}`);
         store.servedGames.settle(served.id, 'history');
 
-        const captures = [personPng, monkeyPng].map((png) => {
-          const id = crypto.randomBytes(18).toString('base64url');
-          store.db
-            .prepare('INSERT INTO captures (id, owner_uid, png, created_at) VALUES (?, ?, ?, ?)')
-            .run(id, caller.uid, png, Date.now());
-          return `/img/capture/${id}.png`;
-        });
+        const captures = [personPng, monkeyPng].map(
+          (png) => `/img/capture/${store.captures.add(caller.uid, png)}.png`,
+        );
         const side = (settled: SideSettlement, stored: number, captureUrl: string): SideResult => ({
           profit: roundHalfUp(settled.profit),
           yield: settled.yield,

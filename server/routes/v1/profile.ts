@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import type { BillionaireWiki } from '../../../protocol/api';
 import type { ServerContext } from '../../context';
 import { notFound, originOf, parse } from '../../http';
 import { personRecord, withOrigin } from './present';
@@ -20,7 +19,6 @@ const billBody = z.object({
 
 export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { store } = ctx;
-  const wiki = store.db.prepare('SELECT * FROM billionaire_wiki WHERE id = ?');
 
   app.post('/v1/profile/user', async (request) => {
     const body = parse(userBody, request.body);
@@ -31,7 +29,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post('/v1/profile/billionaire', async (request) => {
     const body = parse(billBody, request.body);
-    const row = wiki.get(body.uid) as BillionaireWiki | undefined;
+    const row = store.wiki.get(body.uid);
     if (!row) throw notFound('no such billionaire');
     const origin = originOf(request, ctx.publicUrl);
     const boxes = {

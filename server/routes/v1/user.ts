@@ -176,7 +176,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       store.requests.deleteFor(caller.uid);
       store.servedGames.deleteFor(caller.uid);
       store.trees.put(caller.uid, null);
-      store.db.prepare('DELETE FROM captures WHERE owner_uid = ?').run(caller.uid);
+      store.captures.deleteFor(caller.uid);
     })();
     ctx.treeEvents.changed(caller.uid, []);
     return { deleted: true };
