@@ -6,11 +6,13 @@ import {
   type HistoryAppendAnswer,
   type HistoryResponse,
   type PersonRecord,
+  type HistoryListRequest,
+  type HistoryAppendRequest,
 } from '../../../protocol/api';
 import { accountStartAsset, confiscationRatioOf, finiteNumber, roundHalfUp } from '../../../protocol/money';
 import type { TradeAccount } from '../../../protocol/tradeRecord';
 import type { ServerContext } from '../../context';
-import { malformed, notFound, originOf, parse, parseJsonText } from '../../http';
+import { malformed, notFound, originOf, parse, parseJsonText, type Takes } from '../../http';
 import { decodeCapture } from '../../cloud/images';
 import { randomGame } from '../../game/gameData';
 import { playedBars, recordServedGame, servedGameOf } from '../../game/ledger';
@@ -56,6 +58,7 @@ const listBody = z.object({
     .optional(),
   lang: lang.optional(),
 });
+type _ListBodyTaken = Takes<typeof listBody, HistoryListRequest>;
 
 const appendBody = z.object({
   company_code: z.string().min(1).max(32),
@@ -80,6 +83,7 @@ const appendBody = z.object({
     lang: lang.optional(),
   }),
 });
+type _AppendBodyTaken = Takes<typeof appendBody, HistoryAppendRequest>;
 
 const abortSideBefore = tradeAccountSchema.extend({ asset: z.number().finite(), stock: z.number().finite() });
 // After confiscation the side's `current` holds only the remaining stock account.

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import type { UserProfileRequest, BillionaireProfileRequest } from '../../../protocol/api';
 import type { ServerContext } from '../../context';
-import { notFound, originOf, parse } from '../../http';
+import { notFound, originOf, parse, type Takes } from '../../http';
 import { personRecord, withOrigin } from './present';
 
 const typeCode = z.union([z.literal('2'), z.literal('3'), z.literal(2), z.literal(3)]).transform(Number);
@@ -12,10 +13,11 @@ const userBody = z.object({
   type: typeCode,
   isAnonymous: z.boolean().optional(),
 });
+type _UserBodyTaken = Takes<typeof userBody, UserProfileRequest>;
 const billBody = z.object({
   uid: z.union([z.string().max(64), z.number().int()]).transform(String),
   lang: lang.optional(),
-});
+}) satisfies z.ZodType<BillionaireProfileRequest>;
 
 export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { store } = ctx;
