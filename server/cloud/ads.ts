@@ -8,7 +8,6 @@ import { notFound, originOf, parse, Refusal } from '../http';
 import { Canvas } from './png';
 
 export const AD_KINDS = ['interstitial', 'rewarded', 'banner', 'rectangle', 'native'] as const;
-export type AdKind = (typeof AD_KINDS)[number];
 export const ADS_FILE = 'ads.json';
 
 /** How long a rewarded ad must stay open before it pays. */

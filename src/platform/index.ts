@@ -59,4 +59,3 @@ export {
   type ToastOptions,
 } from './overlays/overlayStore';
 export { BUSY_Z_INDEX, BusyOverlay } from './overlays/BusyOverlay';
-export { PopupDialog, type PopupDialogProps } from './overlays/PopupDialog';
