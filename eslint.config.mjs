@@ -6,7 +6,16 @@ export default tseslint.config(
     linterOptions: { reportUnusedDisableDirectives: 'off' },
   },
   {
-    ignores: ['node_modules/', 'dist/', 'dist-android/', 'public/', '.expo/', 'data/', 'test-results/', 'coverage/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-android/',
+      'public/',
+      '.expo/',
+      'data/',
+      'test-results/',
+      'coverage/',
+    ],
   },
   ...tseslint.configs.recommended,
   {
@@ -20,6 +29,38 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  // Layer boundaries: each block names the code it guards and what that code may not reach.
+  {
+    // The engine decides what the page shows; only the drawing side knows lightweight-charts.
+    files: ['chart/engine/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)draw(/|$)',
+              message: 'chart/engine talks to the drawing side through its view interface.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The server's SQL lives in store/ alone, one class per table.
+    files: ['server/**/*.ts'],
+    ignores: ['server/store/**', 'server/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='prepare']",
+          message: 'SQL belongs in a server/store class; call its method instead.',
+        },
+      ],
+    },
+  },
   {
     files: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'e2e/**', 'bench/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
@@ -27,7 +68,13 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: {
-      globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', jest: 'readonly' },
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        jest: 'readonly',
+      },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -196,15 +196,6 @@ export async function skipToEnd(page: Page, ends: number): Promise<Extract<Chart
   return waitForStatus(page, 'end', ends);
 }
 
-/** The bars the chart page was started with (the newest "init" command). */
-export async function gameBars(page: Page): Promise<{ idx: number; date: string; close: number }[]> {
-  const inits = await commandsOf<{ chartData: { data: { idx: number; date: string; close: number }[] } }>(
-    page,
-    'init',
-  );
-  return inits.at(-1)?.chartData.data ?? [];
-}
-
 /** A fresh ID token of the signed-in player, from the app's own auth client. */
 export const idTokenOf = (page: Page): Promise<string> =>
   page.evaluate(

@@ -54,15 +54,6 @@ export function accountAmounts(account: TradeAccount): AccountAmounts {
   };
 }
 
-/** The account with its four amounts replaced; other fields (insurance) are kept. */
-export function withAmounts(account: TradeAccount, amounts: AccountAmounts): TradeAccount {
-  return {
-    ...account,
-    start: { bank: amounts.bank, stock: amounts.investment },
-    current: { stock: amounts.cash, valuation: amounts.valuation },
-  };
-}
-
 /** Worth of the stock account: cash + valuation. */
 export function accountWorth(account: TradeAccount): number {
   const { cash, valuation } = accountAmounts(account);

@@ -85,19 +85,6 @@ export interface TradeInfoData {
   monkeyDealInfo?: MonkeyDealInfo;
 }
 
-/** Field names the chart page keeps up to date in every status. */
-export const PAGE_KEPT_FIELDS = [
-  'personAccount',
-  'monkeyAccount',
-  'personDealInfo',
-  'list',
-  'isMoving',
-  'currentPrice',
-  'remain',
-  'dateInfo',
-  'monkeyDealInfo',
-] as const satisfies readonly (keyof TradeInfoData)[];
-
 export function emptyDealInfo(): DealInfo {
   return { price: 0, shareCount: 0, state: 'NONE' };
 }

@@ -63,6 +63,7 @@ const chromium = await ensureChromium();
 
 await step('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 await step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+await step('unused files and exports', 'npx', ['knip', '--no-progress']);
 await jest('unit', ['--selectProjects', 'app', 'node']);
 
 console.log('\n=== build');

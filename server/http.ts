@@ -33,6 +33,12 @@ export function parse<S extends z.ZodType>(
   throw new Refusal(400, code, `${where}: ${issue.message}`);
 }
 
+/**
+ * Compiles only when schema `S` takes every request of the protocol type `T`, for a body schema that also
+ * takes older forms of a field or hands the handler a normalised one (so its output is not `T`).
+ */
+export type Takes<S extends z.ZodType, T extends z.input<S>> = [S, T];
+
 /** JSON text inside a body field, parsed and checked. */
 export function parseJsonText<S extends z.ZodType>(schema: S, text: string, field: string): z.infer<S> {
   let value: unknown;

@@ -30,12 +30,8 @@ import { VolumeBars } from './volume';
 
 export * from './types';
 export { KagiTransform, RenkoTransform, endsYang } from './transforms';
-export type { Direction, KagiLine, KagiOptions, RenkoBrick, RenkoOptions } from './transforms';
+export type { KagiLine, RenkoBrick } from './transforms';
 export { readRsiParams } from './rsi';
-export { readSarParams } from './sar';
-export { readMacdParams } from './macd';
-export { readStochasticParams } from './stochastics';
-export { BOLLINGER_PERIOD, BOLLINGER_WIDTH } from './bollinger';
 
 /** What each calculator returns per bar (besides null while warming up). */
 export interface IndicatorOutputs {

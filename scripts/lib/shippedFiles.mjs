@@ -68,7 +68,10 @@ export function readExport(exportDir) {
   return { packages, fonts: [...fonts].sort() };
 }
 
-/** `readExport` as plain data (its package map as an object), for callers across a process. */
+/**
+ * `readExport` as plain data (its package map as an object), for callers across a process.
+ * @public called by name from a child process in the notice test
+ */
 export function readExportRecord(exportDir) {
   const { packages, fonts } = readExport(exportDir);
   return { packages: Object.fromEntries(packages), fonts };

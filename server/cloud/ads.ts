@@ -8,7 +8,6 @@ import { notFound, originOf, parse, Refusal } from '../http';
 import { Canvas } from './png';
 
 export const AD_KINDS = ['interstitial', 'rewarded', 'banner', 'rectangle', 'native'] as const;
-export type AdKind = (typeof AD_KINDS)[number];
 export const ADS_FILE = 'ads.json';
 
 /** How long a rewarded ad must stay open before it pays. */
@@ -59,9 +58,7 @@ const rewardBody = z.object({ adId: z.string().regex(/^[A-Za-z0-9_-]{10,40}$/) }
  * opened/closed/clicked, POST /ads/reward pays a rewarded ad once after it was open long enough.
  */
 export function registerAdRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const db = ctx.store.db;
-  const insert = db.prepare('INSERT INTO ad_impressions (ad_id, kind, issued_at) VALUES (?, ?, ?)');
-  const find = db.prepare('SELECT * FROM ad_impressions WHERE ad_id = ?');
+  const ads = ctx.store.ads;
   let creative: Buffer | undefined;
 
   app.get('/ads/creative.png', async (_request, reply) => {
@@ -79,7 +76,7 @@ export function registerAdRoutes(app: FastifyInstance, ctx: ServerContext): void
     if (!(AD_KINDS as readonly string[]).includes(kind)) throw notFound('no such ad kind');
     if (adsFailing(ctx)) return { error: { code: 'no-fill', message: 'No ad to show' } };
     const adId = crypto.randomBytes(12).toString('base64url');
-    insert.run(adId, kind, Date.now());
+    ads.issue(adId, kind);
     const house = HOUSE_ADS[crypto.randomInt(HOUSE_ADS.length)];
     const origin = originOf(request, ctx.publicUrl);
     return {
@@ -99,27 +96,21 @@ export function registerAdRoutes(app: FastifyInstance, ctx: ServerContext): void
 
   app.post('/ads/event', async (request) => {
     const body = parse(eventBody, request.body);
-    const row = find.get(body.adId) as { ad_id: string } | undefined;
-    if (!row) throw notFound('no such ad');
-    const column = { opened: 'opened_at', closed: 'closed_at', clicked: null }[body.event];
-    if (column)
-      db.prepare(`UPDATE ad_impressions SET ${column} = COALESCE(${column}, ?) WHERE ad_id = ?`).run(
-        Date.now(),
-        body.adId,
-      );
+    if (!ads.find(body.adId)) throw notFound('no such ad');
+    if (body.event === 'opened') ads.markOpened(body.adId);
+    else if (body.event === 'closed') ads.markClosed(body.adId);
     return { ok: true };
   });
 
   app.post('/ads/reward', async (request) => {
     const body = parse(rewardBody, request.body);
-    const row = find.get(body.adId) as
-      { kind: string; opened_at: number | null; rewarded_at: number | null } | undefined;
+    const row = ads.find(body.adId);
     if (!row || row.kind !== 'rewarded') throw notFound('no such rewarded ad');
     if (row.rewarded_at) return { reward: { type: 'item', amount: 1 }, repeated: true };
     if (!row.opened_at || Date.now() - row.opened_at < REWARDED_MIN_MS) {
       throw new Refusal(409, 'not-earned', 'the ad was not watched long enough');
     }
-    db.prepare('UPDATE ad_impressions SET rewarded_at = ? WHERE ad_id = ?').run(Date.now(), body.adId);
+    ads.markRewarded(body.adId);
     return { reward: { type: 'item', amount: 1 } };
   });
 }

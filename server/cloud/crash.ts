@@ -17,9 +17,6 @@ export function scrubSecrets(message: string): string {
 
 /** Crash-reporting stand-in: POST /crash {code, message} keeps the record in the database. */
 export function registerCrashRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const insert = ctx.store.db.prepare(
-    'INSERT INTO crash_reports (code, message, uid, created_at) VALUES (?, ?, ?, ?)',
-  );
   app.post('/crash', async (request, reply) => {
     const body = parse(reportBody, request.body);
     // The reporter's account is noted when a valid token comes along; the token itself is not kept.
@@ -30,7 +27,7 @@ export function registerCrashRoutes(app: FastifyInstance, ctx: ServerContext): v
         (c) => c.uid,
         () => null,
       );
-    insert.run(body.code, scrubSecrets(body.message), uid, Date.now());
+    ctx.store.crashes.add(body.code, scrubSecrets(body.message), uid);
     return reply.code(201).send({ ok: true });
   });
 }

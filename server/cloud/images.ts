@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
-import { REFUSAL } from '../../protocol/api';
+import { PERSON_TYPE, REFUSAL } from '../../protocol/api';
 import { Refusal, malformed, notFound } from '../http';
 import { Canvas, isWholePng, pngHeaderSize } from './png';
 import { TEST_IDENTITIES } from './identities';
@@ -129,11 +129,11 @@ export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): v
       .send(bytes);
   const allowed = (sizes: readonly number[], px: number): boolean => sizes.includes(px);
 
-  const billionaire = ctx.store.db.prepare('SELECT id FROM persons WHERE id = ? AND type = 1');
+  const isBillionaire = (id: string): boolean => ctx.store.persons.get(id)?.type === PERSON_TYPE.BILLIONAIRE;
   app.get('/img/bill/:size/:file', async (request, reply) => {
     const { size, file } = request.params as { size: string; file: string };
     const match = /^(\d{1,6})\.jpg$/.exec(file);
-    if ((size !== 'thumb' && size !== 'original') || !match || !billionaire.get(match[1]))
+    if ((size !== 'thumb' && size !== 'original') || !match || !isBillionaire(match[1]))
       throw notFound('no such photo');
     const px = size === 'thumb' ? 96 : 400;
     return sendPng(
@@ -165,12 +165,11 @@ export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): v
     );
   });
 
-  const company = ctx.store.db.prepare('SELECT uid FROM companies WHERE uid = ?');
   app.get('/img/company/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
     const match = /^(\d{1,4})px-(\d{1,9})\.png$/.exec(file);
     const width = match ? Number(match[1]) : 0;
-    if (!match || !allowed(IMAGE_SIZES.companyLogo, width) || !company.get(Number(match[2])))
+    if (!match || !allowed(IMAGE_SIZES.companyLogo, width) || !ctx.store.companies.byUid(Number(match[2])))
       throw notFound('no such image');
     return sendPng(
       reply,
@@ -178,12 +177,11 @@ export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): v
     );
   });
 
-  const capture = ctx.store.db.prepare('SELECT png FROM captures WHERE id = ?');
   app.get('/img/capture/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
     const match = /^([A-Za-z0-9_-]{16,64})\.png$/.exec(file);
-    const row = match ? (capture.get(match[1]) as { png: Buffer } | undefined) : undefined;
-    if (!row) throw notFound('no such capture');
-    return sendPng(reply, row.png);
+    const png = match ? ctx.store.captures.png(match[1]) : undefined;
+    if (!png) throw notFound('no such capture');
+    return sendPng(reply, png);
   });
 }

@@ -38,11 +38,6 @@ function candidates(store: Store, filter: GameFilter): number[] {
   return uids;
 }
 
-/** Forgets the cached candidate lists (after companies were added). */
-export function resetGameCandidates(): void {
-  candidateCache.clear();
-}
-
 /** The player's and the monkey's money, or the starting money for someone unknown. */
 export function startingAssets(store: Store, uid: string | undefined, baseAsset: number): GameData['assets'] {
   const player = uid ? store.persons.get(uid) : undefined;

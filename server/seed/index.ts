@@ -29,8 +29,7 @@ const SEED = 20240917;
 
 /** Fills a fresh database with the generated data in one transaction; a seeded database is left alone. */
 export function seedIfEmpty(store: Store, size: SeedSize = 'full'): boolean {
-  const seeded = store.db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
-  if (seeded) return false;
+  if (store.meta.get('seeded') !== undefined) return false;
   const plan = SEED_PLANS[size];
   const rng = new Random(SEED);
   store.db.transaction(() => {
@@ -54,7 +53,7 @@ export function seedIfEmpty(store: Store, size: SeedSize = 'full'): boolean {
         uid += 1;
       }
     }
-    seedBillionaires(store.db, store.persons, rng, plan.billionaires, titles);
+    seedBillionaires(store.wiki, store.persons, rng, plan.billionaires, titles);
     seedBotPlayers(store.persons, rng, plan.bots);
     // The first seeded player owns a Google test identity, so linking it elsewhere meets "already in use".
     const now = Date.now();
@@ -67,7 +66,7 @@ export function seedIfEmpty(store: Store, size: SeedSize = 'full'): boolean {
       last_sign_in_at: now,
     });
     store.accounts.addLink(PROVIDER_IDS.google, providerUid('google', 'taken'), TAKEN_IDENTITY_OWNER);
-    store.db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
+    store.meta.insert('seeded', new Date().toISOString());
   })();
   return true;
 }

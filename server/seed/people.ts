@@ -1,6 +1,6 @@
 import type { PersonStore } from '../store/persons';
 import { nameKey } from '../store/persons';
-import type { Db } from '../store/db';
+import type { WikiStore } from '../store/wiki';
 import type { Random } from './random';
 import { ORIGIN_PLACEHOLDER } from './companies';
 import {
@@ -15,18 +15,12 @@ import {
 
 /** Billionaires (type 1) with encyclopaedia texts; ids are "1", "2", … and name the photo files. */
 export function seedBillionaires(
-  db: Db,
+  wiki: WikiStore,
   persons: PersonStore,
   rng: Random,
   count: number,
   companyTitles: readonly Tri[],
 ): void {
-  const insertWiki = db.prepare(
-    `INSERT INTO billionaire_wiki (id, name_en, name_ko, name_ja, summary_en, summary_ko, summary_ja,
-      info_box_en, info_box_ko, info_box_ja, urls)
-     VALUES (@id, @name_en, @name_ko, @name_ja, @summary_en, @summary_ko, @summary_ja,
-      @info_box_en, @info_box_ko, @info_box_ja, @urls)`,
-  );
   const people = Array.from({ length: count }, (_, i) => ({
     i,
     asset: Math.round(rng.logRange(1.2e9, 1.9e11)),
@@ -79,7 +73,7 @@ export function seedBillionaires(
       `${name[2]}は${company[2]}の創業者として知られる架空の${occupation[2]}である。`,
     ];
     const slug = (text: string): string => encodeURIComponent(text.replace(/ /g, '_'));
-    insertWiki.run({
+    wiki.insert({
       id,
       name_en: name[0],
       name_ko: englishOnly ? null : name[1],

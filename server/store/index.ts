@@ -1,11 +1,16 @@
 import type { Db } from './db';
 import { AccountStore } from './accounts';
+import { AdStore } from './ads';
+import { CaptureStore } from './captures';
 import { AppliedRequestStore } from './requests';
 import { CompanyStore } from './companies';
+import { CrashStore } from './crashes';
 import { HistoryStore } from './history';
+import { MetaStore } from './meta';
 import { PersonStore } from './persons';
 import { ServedGameStore } from './servedGames';
 import { TreeStore } from './trees';
+import { WikiStore } from './wiki';
 
 /** Every table's operations, over one database connection. */
 export interface Store {
@@ -17,6 +22,11 @@ export interface Store {
   requests: AppliedRequestStore;
   servedGames: ServedGameStore;
   trees: TreeStore;
+  wiki: WikiStore;
+  captures: CaptureStore;
+  crashes: CrashStore;
+  ads: AdStore;
+  meta: MetaStore;
 }
 
 export function createStore(db: Db): Store {
@@ -29,5 +39,10 @@ export function createStore(db: Db): Store {
     requests: new AppliedRequestStore(db),
     servedGames: new ServedGameStore(db),
     trees: new TreeStore(db),
+    wiki: new WikiStore(db),
+    captures: new CaptureStore(db),
+    crashes: new CrashStore(db),
+    ads: new AdStore(db),
+    meta: new MetaStore(db),
   };
 }

@@ -29,5 +29,3 @@ export const ComponentIdRegistry: OpenScreenStack = {
     return routes.length > 0 ? routes[routes.length - 1] : 0;
   },
 };
-
-export default ComponentIdRegistry;

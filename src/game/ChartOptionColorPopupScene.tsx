@@ -163,6 +163,7 @@ export function ChartOptionColorPopupScene({
   );
 }
 
+/** @public A screen module's default export is its screen (the launch test loads each one). */
 export default ChartOptionColorPopupScene;
 
 const styles = StyleSheet.create({

@@ -245,6 +245,7 @@ export function ChartOptionDetailPopupScene({
   );
 }
 
+/** @public A screen module's default export is its screen (the launch test loads each one). */
 export default ChartOptionDetailPopupScene;
 
 const styles = StyleSheet.create({

@@ -251,6 +251,7 @@ export function DealPopupScene(props: DealPopupSceneProps): ReactNode {
   );
 }
 
+/** @public A screen module's default export is its screen (the launch test loads each one). */
 export default DealPopupScene;
 
 const styles = StyleSheet.create({

@@ -1,11 +1,4 @@
-/** Uniform random numbers in [0, 1); tests may substitute a fixed source. */
-let source: () => number = Math.random;
-
+/** Uniform random numbers in [0, 1). */
 export function random(): number {
-  return source();
-}
-
-/** Replaces the source; without an argument restores `Math.random`. */
-export function setRandomSource(next?: () => number): void {
-  source = next ?? Math.random;
+  return Math.random();
 }

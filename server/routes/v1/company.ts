@@ -5,6 +5,11 @@ import type {
   CompanyListQuery,
   CompanyInfoAnswer,
   FinanceValue,
+  PriceDataRequest,
+  TutorialDataRequest,
+  AddPriceDataRequest,
+  ViewerDataRequest,
+  CompanyInfoRequest,
 } from '../../../protocol/api';
 import { calendarDay } from '../../../protocol/calendar';
 import type { ServerContext } from '../../context';
@@ -38,16 +43,19 @@ const priceDataBody = z.object({
   userId: z.string().max(128).optional(),
   // With a token the game is written down for its player, who alone can then settle it.
   accessToken: z.string().min(1).max(4096).optional(),
-});
-const tutorialBody = z.object({ country: z.string().max(600).optional(), lang: lang.optional() });
+}) satisfies z.ZodType<PriceDataRequest>;
+const tutorialBody = z.object({
+  country: z.string().max(600).optional(),
+  lang: lang.optional(),
+}) satisfies z.ZodType<TutorialDataRequest>;
 const addBody = z.object({
   code,
   idx: z.number().int().min(0),
   length: z.number().int().min(1).max(MAX_EXTENSION),
   // The player whose game is extended, so that the ledger knows the bars served.
   userId: z.string().max(128).optional(),
-});
-const viewerBody = z.object({ start: day, end: day, code });
+}) satisfies z.ZodType<AddPriceDataRequest>;
+const viewerBody = z.object({ start: day, end: day, code }) satisfies z.ZodType<ViewerDataRequest>;
 const infoBody = z.object({
   code: code.optional(),
   uid: z
@@ -59,7 +67,7 @@ const infoBody = z.object({
         .transform(Number),
     ])
     .optional(),
-});
+}) satisfies z.ZodType<CompanyInfoRequest>;
 const listBody = z.object({
   key: z.enum(COMPANY_LIST_KEYS),
   order: z.enum(['desc', 'asc']),

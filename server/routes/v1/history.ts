@@ -1,4 +1,3 @@
-import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import {
@@ -7,11 +6,13 @@ import {
   type HistoryAppendAnswer,
   type HistoryResponse,
   type PersonRecord,
+  type HistoryListRequest,
+  type HistoryAppendRequest,
 } from '../../../protocol/api';
 import { accountStartAsset, confiscationRatioOf, finiteNumber, roundHalfUp } from '../../../protocol/money';
 import type { TradeAccount } from '../../../protocol/tradeRecord';
 import type { ServerContext } from '../../context';
-import { malformed, notFound, originOf, parse, parseJsonText } from '../../http';
+import { malformed, notFound, originOf, parse, parseJsonText, type Takes } from '../../http';
 import { decodeCapture } from '../../cloud/images';
 import { randomGame } from '../../game/gameData';
 import { playedBars, recordServedGame, servedGameOf } from '../../game/ledger';
@@ -57,6 +58,7 @@ const listBody = z.object({
     .optional(),
   lang: lang.optional(),
 });
+type _ListBodyTaken = Takes<typeof listBody, HistoryListRequest>;
 
 const appendBody = z.object({
   company_code: z.string().min(1).max(32),
@@ -81,6 +83,7 @@ const appendBody = z.object({
     lang: lang.optional(),
   }),
 });
+type _AppendBodyTaken = Takes<typeof appendBody, HistoryAppendRequest>;
 
 const abortSideBefore = tradeAccountSchema.extend({ asset: z.number().finite(), stock: z.number().finite() });
 // After confiscation the side's `current` holds only the remaining stock account.
@@ -192,13 +195,9 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: ServerContext):
         reply.header('server-timing', `verify;dur=${(performance.now() - verifying).toFixed(3)}`);
         store.servedGames.settle(served.id, 'history');
 
-        const captures = [personPng, monkeyPng].map((png) => {
-          const id = crypto.randomBytes(18).toString('base64url');
-          store.db
-            .prepare('INSERT INTO captures (id, owner_uid, png, created_at) VALUES (?, ?, ?, ?)')
-            .run(id, caller.uid, png, Date.now());
-          return `/img/capture/${id}.png`;
-        });
+        const captures = [personPng, monkeyPng].map(
+          (png) => `/img/capture/${store.captures.add(caller.uid, png)}.png`,
+        );
         const side = (settled: SideSettlement, stored: number, captureUrl: string): SideResult => ({
           profit: roundHalfUp(settled.profit),
           yield: settled.yield,

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import type { BillionaireWiki } from '../../../protocol/api';
+import type { UserProfileRequest, BillionaireProfileRequest } from '../../../protocol/api';
 import type { ServerContext } from '../../context';
-import { notFound, originOf, parse } from '../../http';
+import { notFound, originOf, parse, type Takes } from '../../http';
 import { personRecord, withOrigin } from './present';
 
 const typeCode = z.union([z.literal('2'), z.literal('3'), z.literal(2), z.literal(3)]).transform(Number);
@@ -13,14 +13,14 @@ const userBody = z.object({
   type: typeCode,
   isAnonymous: z.boolean().optional(),
 });
+type _UserBodyTaken = Takes<typeof userBody, UserProfileRequest>;
 const billBody = z.object({
   uid: z.union([z.string().max(64), z.number().int()]).transform(String),
   lang: lang.optional(),
-});
+}) satisfies z.ZodType<BillionaireProfileRequest>;
 
 export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { store } = ctx;
-  const wiki = store.db.prepare('SELECT * FROM billionaire_wiki WHERE id = ?');
 
   app.post('/v1/profile/user', async (request) => {
     const body = parse(userBody, request.body);
@@ -31,7 +31,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post('/v1/profile/billionaire', async (request) => {
     const body = parse(billBody, request.body);
-    const row = wiki.get(body.uid) as BillionaireWiki | undefined;
+    const row = store.wiki.get(body.uid);
     if (!row) throw notFound('no such billionaire');
     const origin = originOf(request, ctx.publicUrl);
     const boxes = {

@@ -1,9 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import countries from 'i18n-iso-countries';
-import { PERSON_TYPE, REFUSAL, personTypeCode, type PersonRecord } from '../../../protocol/api';
+import {
+  PERSON_TYPE,
+  REFUSAL,
+  personTypeCode,
+  type PersonRecord,
+  type LoginRequest,
+  type UpdateUserRequest,
+  type ResetRequest,
+} from '../../../protocol/api';
 import type { ServerContext } from '../../context';
-import { Refusal, notFound, originOf, parse, parseJsonText } from '../../http';
+import { Refusal, notFound, originOf, parse, parseJsonText, type Takes } from '../../http';
 import { isIdentityPhoto } from '../../cloud/identities';
 import { nameKey } from '../../store/persons';
 import { createPlayer, monkeyIdOf, moveMoney, rankingColumns } from '../../game/players';
@@ -34,6 +42,7 @@ const loginBody = z.object({
   isAnonymous: z.union([z.literal(0), z.literal(1), z.boolean()]),
   accessToken: token,
 });
+type _LoginBodyTaken = Takes<typeof loginBody, LoginRequest>;
 
 const updateBody = z.object({
   accessToken: token,
@@ -41,7 +50,7 @@ const updateBody = z.object({
     z.object({ nick: z.string().max(200) }).strict(),
     z.object({ country: z.string().max(8) }).strict(),
   ]),
-});
+}) satisfies z.ZodType<UpdateUserRequest>;
 
 const resetBody = z.object({
   accessToken: token,
@@ -50,6 +59,7 @@ const resetBody = z.object({
   isAnonymous: z.boolean().optional(),
   reset_info: z.string().max(2000),
 });
+type _ResetBodyTaken = Takes<typeof resetBody, ResetRequest>;
 const resetInfo = z.object({
   pri_asset: z.number().finite(),
   after_asset: z.number().finite().min(0),
@@ -176,7 +186,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       store.requests.deleteFor(caller.uid);
       store.servedGames.deleteFor(caller.uid);
       store.trees.put(caller.uid, null);
-      store.db.prepare('DELETE FROM captures WHERE owner_uid = ?').run(caller.uid);
+      store.captures.deleteFor(caller.uid);
     })();
     ctx.treeEvents.changed(caller.uid, []);
     return { deleted: true };

@@ -1,2 +1,1 @@
-export { LoginPopupScene, type LoginPopupHandle, type LoginPopupSceneProps } from './LoginPopupScene';
-export { checkNickname, readNicknameAnswer, type NicknameAnswer, type NicknameCheck } from './nickname';
+export { LoginPopupScene, type LoginPopupHandle } from './LoginPopupScene';

@@ -35,11 +35,6 @@ export function choiceGroup(
   return { order: Object.keys(labels), label: { ...labels }, value };
 }
 
-/** The same group with the tapped key selected alone. */
-export function selectOnly(group: SettingButtonGroup, key: string): SettingButtonGroup {
-  return choiceGroup(group.label, key);
-}
-
 const nameIn = (entry: ExchangeEntry, language: ExchangeLanguage): string => entry[language] ?? entry.en;
 
 /** Plain code-unit order, the same on every device (no locale collation). */

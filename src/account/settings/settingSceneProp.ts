@@ -1,10 +1,8 @@
-// How the settings screen is opened and how it reads what it is handed: records may arrive as JSON
+// How the settings screen reads what it is handed: records may arrive as JSON
 // text (the home screen sends them so) or as plain records.
-import type { ComponentLayout, Orientation } from '../../platform';
+import type { Orientation } from '../../platform';
 import { copyDefaultChartOption, type GeneralOption } from '../../services/chartOptionDefaults';
 import type { PersonRecord } from '../../services/person';
-
-export const SETTING_SCENE = 'SettingScene';
 
 export interface SettingSceneProps {
   user?: PersonRecord | string;
@@ -15,16 +13,6 @@ export interface SettingSceneProps {
   generalOption?: Partial<GeneralOption> | string;
   country?: string;
   orientation?: Orientation | string;
-}
-
-export function getSettingSceneProp(props: SettingSceneProps): ComponentLayout<SettingSceneProps> {
-  return {
-    component: {
-      name: SETTING_SCENE,
-      passProps: { ...props },
-      options: { topBar: { visible: false, animate: false } },
-    },
-  };
 }
 
 function parseRecord(value: unknown): Record<string, unknown> | undefined {

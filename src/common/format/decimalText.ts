@@ -92,11 +92,6 @@ export function roundToSignificant(decimal: DecimalText, digits: number): Decima
   return rounded;
 }
 
-/** The integer digits of a non-negative finite number rounded to a whole number, halves up. */
-export function roundedIntegerDigits(value: number): string {
-  return roundToDecimals(toDecimalText(value), 0).int;
-}
-
 /** Digits of an integer text grouped by three from the right. */
 export function groupDigits(intDigits: string, delimiter: string): string {
   if (!delimiter) return intDigits;

@@ -1,14 +1,4 @@
-export { CURRENCY_SYMBOL, exchangeValue, lookupCurrency, type CurrencyCode } from './currencyTable';
-export { getDateString, getYearMonthString, type DateInput } from './dateText';
-export { getValue, setValue } from './dottedPath';
-export { MONEY_SUFFIXES, PERCENT_SUFFIXES, unit } from './largeUnits';
-export {
-  commarize,
-  exchange,
-  getCurrencyString,
-  getFullCurrencyString,
-  getShortCurrencyString,
-} from './money';
-export { NO_VALUE_TEXT, formatNumber, formatPercentage, type NumberTextOptions } from './numberText';
+export { getDateString } from './dateText';
+export { getCurrencyString, getFullCurrencyString, getShortCurrencyString } from './money';
 export { getPercentString } from './percentText';
-export { getScreenSize, setWindowSizeSource, type WindowSize } from './screenSize';
+export { getScreenSize } from './screenSize';

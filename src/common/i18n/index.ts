@@ -17,11 +17,9 @@ import { ko } from './tables/ko';
 import type { DottedKeys, TextTable } from './tables/shape';
 import { createTranslator } from './translator';
 
-export type { Language, LocaleListener } from './locale';
-export { onLocaleChange, setDeviceLocale } from './locale';
+export type { Language } from './locale';
+export { setDeviceLocale } from './locale';
 export { useLocale } from './useLocale';
-export type { PlaceholderValue, PlaceholderValues } from './placeholders';
-
 /** Every key of the English table, e.g. "error.network.title". */
 export type TranslationKey = DottedKeys<EnglishTable>;
 

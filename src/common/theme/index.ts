@@ -1,6 +1,5 @@
-export { Card, type CardProps } from './Card';
 export { NUMBER_FONT, TEXT_FONT } from './fonts';
-export { OVERLAY_Z_INDEX, hasNotchedScreen, naviBarButtonStyle, naviBarHeight } from './naviBarMetrics';
+export { OVERLAY_Z_INDEX, hasNotchedScreen, naviBarHeight } from './naviBarMetrics';
 export {
   NAVI_BAR_LEFT_BUTTON_STYLE,
   NAVI_BAR_RIGHT_BUTTON_STYLE,

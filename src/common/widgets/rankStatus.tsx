@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 function triangle(size: number, color: string): ViewStyle {
   return {
@@ -20,16 +20,6 @@ export function statusDownView(size: number, color: string): ReactNode {
   return <View style={[styles.triangle, styles.turned, triangle(size, color)]} />;
 }
 
-/** A flat bar for an unchanged rank. */
-export function statusEqualView(color: string): ReactNode {
-  return <View style={[styles.equal, { backgroundColor: color }]} />;
-}
-
-/** The mark of a person without a rank. */
-export function statusNoRank(): ReactNode {
-  return <Text>*NR</Text>;
-}
-
 const styles = StyleSheet.create({
   triangle: {
     width: 0,
@@ -40,5 +30,4 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
   },
   turned: { transform: [{ rotate: '180deg' }] },
-  equal: { width: 10, height: 3 },
 });

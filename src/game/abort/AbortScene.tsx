@@ -210,8 +210,6 @@ export function AbortScene(props: AbortSceneProps): ReactNode {
   );
 }
 
-export default AbortScene;
-
 const styles = StyleSheet.create({
   blocks: { margin: 16 },
   blocksRow: { flexDirection: 'row' },

@@ -136,8 +136,6 @@ export function AccountView({
   );
 }
 
-export default AccountView;
-
 const styles = StyleSheet.create({
   landscape: {
     height: ACCOUNT_VIEW_HEIGHT.landscape,

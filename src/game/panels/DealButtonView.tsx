@@ -147,8 +147,6 @@ export function DealButtonView({ tradeInfo, theme, onPress, style, ref }: DealBu
   );
 }
 
-export default DealButtonView;
-
 const styles = StyleSheet.create({
   host: { height: DEAL_BAR_HEIGHT },
   bar: { height: DEAL_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },

@@ -66,8 +66,6 @@ export function IncomeView({ tradeInfo, theme, style, ref }: IncomeViewProps): R
   );
 }
 
-export default IncomeView;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flex: 1 },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -15,12 +15,3 @@ export function yieldColor(yieldValue: number, theme: ThemeRecord): string {
   if (yieldValue < 0) return getValueNegativeColor(theme.name);
   return theme.textColor;
 }
-
-export interface YieldText {
-  text: string;
-  color: string;
-}
-
-export function yieldTextOf(yieldValue: number, theme: ThemeRecord): YieldText {
-  return { text: yieldPercentText(yieldValue), color: yieldColor(yieldValue, theme) };
-}

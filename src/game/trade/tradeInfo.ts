@@ -56,7 +56,6 @@ export type UploadParam = Pick<
   HistoryAppendRequest,
   'personAccount' | 'list' | 'monkeyAccount' | 'buyCount' | 'shortCount' | 'monkeyDealInfo' | 'record'
 >;
-export type GameResultRecord = UploadParam['record'];
 
 export type LimitKey = 'monkey_buy_price_limit' | 'human_buy_price_limit';
 

@@ -205,5 +205,3 @@ export function TutorialPopup(props: TutorialPopupProps): ReactNode {
       return null;
   }
 }
-
-export default TutorialPopup;

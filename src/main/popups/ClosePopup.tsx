@@ -81,8 +81,6 @@ export function ClosePopup({ style, theme = LIGHT, ref }: ClosePopupProps): Reac
   );
 }
 
-export default ClosePopup;
-
 const styles = StyleSheet.create({
   box: { width: 300, borderRadius: 8, overflow: 'hidden' },
   ad: { alignItems: 'center' },

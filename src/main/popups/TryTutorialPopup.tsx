@@ -101,8 +101,6 @@ export function TryTutorialPopup(props: TryTutorialPopupProps): ReactNode {
   );
 }
 
-export default TryTutorialPopup;
-
 const styles = StyleSheet.create({
   box: { borderRadius: 8, overflow: 'hidden' },
   rewards: { flexDirection: 'row', marginHorizontal: 16 },

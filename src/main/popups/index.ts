@@ -1,8 +1,3 @@
 // The home screen's own popups: the quit question and the tutorial offer.
-export { ClosePopup, type ClosePopupHandle, type ClosePopupProps } from './ClosePopup';
-export {
-  TryTutorialPopup,
-  offerWidth,
-  type TryTutorialPopupHandle,
-  type TryTutorialPopupProps,
-} from './TryTutorialPopup';
+export { ClosePopup, type ClosePopupHandle } from './ClosePopup';
+export { TryTutorialPopup, type TryTutorialPopupHandle } from './TryTutorialPopup';

@@ -7,16 +7,12 @@ import { hasNotchedScreen } from '../../common/theme';
 const IOS = Platform.OS === 'ios';
 const NOTCHED = hasNotchedScreen();
 
-/** The header has no image. */
-export const IMAGE_HEIGHT = 0;
 /** Header above the tab bar: top padding 48, name 24, net worth 62, counter row 48. */
 export const PROFILE_INFO_HEIGHT = 182;
 export const INFO_CELL_HEIGHT = 48;
 export const TAB_BAR_SIZE = 48;
 /** Space each page keeps free above its content for the header and the tab bar. */
 export const PADDING_TOP_CONTENT = PROFILE_INFO_HEIGHT + TAB_BAR_SIZE;
-export const NAME_AND_ASSETS_HEIGHT = 48 + 24 + 62;
-export const SCROLL_HEIGHT_FOR_TAB_BAR = PROFILE_INFO_HEIGHT;
 export const NAVI_BAR_SIZE = IOS ? 44 : 56;
 /** The strip of the header that stays visible when it is collapsed. */
 export const HEADER_HEIGHT = IOS ? (NOTCHED ? 44 : 20) + NAVI_BAR_SIZE : NAVI_BAR_SIZE;

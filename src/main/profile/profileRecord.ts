@@ -75,9 +75,3 @@ export function pairedPerson(record: PersonRecord | undefined): ProfilePerson | 
   if (!record || record.subId == null || record.subId === '') return undefined;
   return { id: String(record.subId), type: String(record.type) === PERSON ? MONKEY : PERSON };
 }
-
-export interface ProfileTab {
-  name: string;
-  /** A vector glyph, "monkey" for the monkey image, or '' for none. */
-  icon: string;
-}

@@ -1,4 +1,4 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions } from 'react-native';
 import { subscription, type Subscription } from '../subscription';
 
 export interface Size {
@@ -17,9 +17,4 @@ export function addWindowSizeListener(listener: (size: Size) => void): Subscript
     listener({ width: window.width, height: window.height }),
   );
   return subscription(() => native.remove());
-}
-
-/** Device pixels per layout point. */
-export function getPixelRatio(): number {
-  return PixelRatio.get();
 }

@@ -11,14 +11,7 @@ import type {
 import { createLocalFirebaseClients } from './local';
 
 export { createLocalFirebaseClients, memoryStore } from './local';
-export type {
-  ConsentAnswer,
-  ConsentPresenter,
-  DurableStore,
-  LocalClientOptions,
-  LocalDatabaseClient,
-  LocalFirebaseClients,
-} from './local';
+export type { ConsentAnswer, DurableStore, LocalFirebaseClients } from './local';
 
 export * from './types';
 

@@ -18,10 +18,6 @@ export function registeredScreenNames(): string[] {
   return [...factories.keys()];
 }
 
-export function isRegistered(name: string): boolean {
-  return factories.has(name);
-}
-
 function componentOf(module: ScreenModule): ComponentType<any> {
   return typeof module === 'object' && module !== null && 'default' in module ? module.default : module;
 }

@@ -1,2 +1,2 @@
 export { LocalPageView } from './LocalPageView';
-export type { LocalPageHandle, LocalPageViewProps } from './types';
+export type { LocalPageHandle } from './types';

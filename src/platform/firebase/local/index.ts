@@ -9,7 +9,7 @@ import { browserStore, type DurableStore } from './durableStore';
 import { createLocalFacebookLogin, createLocalGoogleSignIn } from './providers';
 import { createLocalRemoteConfig } from './remoteConfig';
 
-export type { ConsentAnswer, ConsentPresenter, ProviderName } from './consent';
+export type { ConsentAnswer, ConsentPresenter } from './consent';
 export type { LocalDatabaseClient } from './database';
 export { memoryStore, type DurableStore } from './durableStore';
 
