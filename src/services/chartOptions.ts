@@ -1,11 +1,15 @@
 // The signed-in player's chart options node (users/<uid>/chart_option) and the device's copy of it:
 // read, seed, follow, keep synced and save. Without an account there is no node: reads give nothing,
-// writes are dropped and nothing is followed.
+// writes are dropped and nothing is followed. The device copy swallows its failures: reads fall
+// back, writes are dropped.
 import type { DatabaseReference } from '../platform/firebase';
+import { readStoredText } from '../platform/storage';
 import { subscription, type Subscription } from '../platform/subscription';
 import { copyDefaultChartOption, type ChartOptionTree, type GeneralOption } from './chartOptionDefaults';
-import { setChartOption } from './deviceStorage';
+import { writeStoredJson } from './deviceStorage';
 import { userNodeRef } from './userNode';
+
+const CHART_OPTION_KEY = 'ChartOption';
 
 const chartOptionRef = (): DatabaseReference | null => userNodeRef('chart_option');
 const generalOptionRef = (): DatabaseReference | null => userNodeRef('chart_option/generalOption');
@@ -61,11 +65,42 @@ export function followChartOption(onTree: (tree: ChartOptionTree) => void): Subs
   });
 }
 
+// The device's copy, for a game started without the network and for the home screen's first draw.
+
+/** The stored tree; a default copy when none is stored; undefined when it cannot be read or decoded. */
+export async function readDeviceChartOption(): Promise<ChartOptionTree | undefined> {
+  const stored = await readStoredText(CHART_OPTION_KEY);
+  if (!stored.ok) return undefined;
+  if (stored.value === null) return copyDefaultChartOption();
+  try {
+    const tree = JSON.parse(stored.value) as unknown;
+    return typeof tree === 'object' && tree !== null ? (tree as ChartOptionTree) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Starts writing the tree; returns at once. */
+export function storeDeviceChartOption(tree: ChartOptionTree): void {
+  void writeStoredJson(CHART_OPTION_KEY, tree);
+}
+
+export async function readDeviceGeneralOption(): Promise<GeneralOption | undefined> {
+  return (await readDeviceChartOption())?.generalOption;
+}
+
+/** Replaces the stored tree's general options; leaves an unreadable tree as it is. */
+export async function storeDeviceGeneralOption(option: GeneralOption): Promise<void> {
+  const tree = await readDeviceChartOption();
+  if (!tree) return;
+  storeDeviceChartOption({ ...tree, generalOption: option });
+}
+
 /** Follows the node as `followChartOption` does and keeps the device copy current for the next game. */
 export function followChartOptionToDevice(onTree: (tree: ChartOptionTree) => void): Subscription {
   return followChartOption((tree) => {
     onTree(tree);
-    setChartOption(tree);
+    storeDeviceChartOption(tree);
   });
 }
 

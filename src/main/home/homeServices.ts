@@ -4,20 +4,16 @@ import { auth, type AuthAccount, type Subscription } from '../../platform/fireba
 import type { ChartOptionTree, GeneralOption } from '../../services/chartOptionDefaults';
 import {
   followGeneralOption,
+  readDeviceChartOption,
+  readDeviceGeneralOption,
   keepChartOptionSynced,
   readChartOption,
   seedChartOption,
+  storeDeviceChartOption,
+  storeDeviceGeneralOption,
   writeChartOption,
 } from '../../services/chartOptions';
-import {
-  clearPendingGameRecord,
-  getChartOption,
-  getGeneralOption,
-  getPendingGameRecord,
-  isNoShowTutorial,
-  setChartOption,
-  setGeneralOption,
-} from '../../services/deviceStorage';
+import { clearPendingGameRecord, getPendingGameRecord, isNoShowTutorial } from '../../services/deviceStorage';
 import { completeDefaultItems, type UserItems } from '../../services/items';
 import { sendPendingRecord, type PendingGameRecord } from '../../services/pendingRecord';
 import type { PersonRecord } from '../../services/person';
@@ -96,10 +92,10 @@ export const homeServices: HomeServices = {
   completeDefaultItems,
   signIn: () => signIn(),
   getUserProfile: (uid, type, isAnonymous) => getUserProfile(uid, type, isAnonymous),
-  cachedGeneralOption: getGeneralOption,
-  cachedChartOption: getChartOption,
-  storeChartOption: setChartOption,
+  cachedGeneralOption: readDeviceGeneralOption,
+  cachedChartOption: readDeviceChartOption,
+  storeChartOption: storeDeviceChartOption,
   storeGeneralOption(option) {
-    void setGeneralOption(option);
+    void storeDeviceGeneralOption(option);
   },
 };
