@@ -29,7 +29,7 @@ export async function isTutorialComplete(): Promise<boolean | undefined> {
   return (await readOnce('action/tutorial_complete'))?.exists();
 }
 
-export type TutorialClaim = 'claimed' | 'already-complete' | 'failed';
+type TutorialClaim = 'claimed' | 'already-complete' | 'failed';
 
 /** Sets the completion flag by a transaction that writes it only where it is absent. */
 export async function claimTutorialComplete(): Promise<TutorialClaim> {

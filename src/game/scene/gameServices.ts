@@ -31,7 +31,7 @@ function pendingRecordOf(
   };
 }
 
-export type GameFlowServices = Pick<
+type GameFlowServices = Pick<
   GameFlowDeps,
   | 'upload'
   | 'savePendingUpload'
