@@ -253,7 +253,8 @@ export function createHomeSession(deps: HomeSessionDeps): HomeSession {
     },
 
     async setUserItems() {
-      await services.completeDefaultItems();
+      // Not awaited: the rankings load next and need not wait for the transaction's round trips.
+      void services.completeDefaultItems();
     },
 
     async initRank() {
