@@ -19,17 +19,14 @@ import {
   showToast,
   type ScreenProps,
 } from '../platform';
+import { saveChartOption } from '../services/chartOptions';
 import {
   ChartOptionDetailPopupScene,
   type ChartOptionDetailPopupHandle,
 } from './ChartOptionDetailPopupScene';
 import { chartSections, indicatorSections, rowLabelKey, type ChartOptionItem } from './chartOption/catalogue';
 import { ChartOptionList } from './chartOption/ChartOptionList';
-import {
-  parseChartOptionProp,
-  saveChartOption,
-  type ChartOptionSceneProps,
-} from './chartOption/chartOptionScene';
+import { parseChartOptionProp, type ChartOptionSceneProps } from './chartOption/chartOptionScene';
 import {
   applyDetail,
   batchForWrite,

@@ -19,12 +19,13 @@ import {
   unlockAllOrientations,
   type ScreenProps,
 } from '../platform';
+import { followChartOption } from '../services/chartOptions';
 import { ChartWebView, CHART_TYPE_VIEW, type ChartWebViewHandle } from './ChartWebView';
 import { getChartOptionSceneProp } from './chartOption/chartOptionScene';
 import type { ReplaySource } from './chartView/replayEntry';
 import { DetailResultScene, type DetailResultHandle } from './DetailResultScene';
 import { IncomeView, type IncomeViewHandle } from './panels/IncomeView';
-import { chartTreeCopy, listenReplayChartOption } from './replay/replayChartOption';
+import { chartTreeCopy } from './replay/replayChartOption';
 import type { ChartViewSceneProps } from './replay/chartViewSceneProps';
 import { readReplayJournal } from './replay/replayJournal';
 
@@ -65,7 +66,7 @@ export default function ChartViewScene(props: ScreenProps<Partial<ChartViewScene
 
   useEffect(() => {
     setStatusBarHidden(true);
-    const options = listenReplayChartOption((tree) => {
+    const options = followChartOption((tree) => {
       const copy = chartTreeCopy(tree);
       setChartOption(copy);
       // Before the start the page gets the tree with its start message.

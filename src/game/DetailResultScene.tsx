@@ -40,9 +40,7 @@ import type { NativeAdsManager } from '../platform/ads';
 import { getFBNativeAdManager } from '../services/ads/adsManager';
 import { NativeAdRow } from '../services/ads/NativeAdRow';
 import { readConfigJson } from '../services/remoteConfig';
-import { isShowAds, type UserItems } from '../services/userData';
-import type { CountedItemType } from './items/itemCounts';
-import { useItem as takeOneItem } from './items/itemOperations';
+import { isShowAds, useItem as takeOneItem, type CountedItemType, type UserItems } from '../services/items';
 import { ExtensionItemButton, InsuranceItemRow } from './result/ItemViews';
 import {
   buildItemOffers,

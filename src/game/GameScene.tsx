@@ -19,40 +19,19 @@ import {
   type Orientation,
   type ScreenProps,
 } from '../platform';
-import { hasError } from '../services/server/transport';
-import { alertNetworkError } from '../services/server/networkAlert';
-import { alertRefusal, isFinalRefusal } from '../services/server/refusal';
 import { showToast } from '../platform/overlays/overlayStore';
-import { clearPendingGameRecord, setPendingGameRecord } from '../services/deviceStorage';
-import { sendPendingRecord, type PendingGameRecord } from '../services/pendingRecord';
-import { newRequestId } from '../services/server/requestId';
-import { getConfigValue, readConfigValue } from '../services/remoteConfig';
-import { showInterstitial, showRewarded } from '../services/ads/adsManager';
-import { setAbortData, type UserItems } from '../services/userData';
+import type { UserItems } from '../services/items';
 import { ChartWebView, CHART_TYPE_GAME, type ChartWebViewHandle } from './ChartWebView';
 import { DealPopupScene, type DealPopupHandle } from './DealPopupScene';
 import { DetailResultScene, type DetailResultHandle, type ItemOffer } from './DetailResultScene';
 import { AbortScene, type AbortSceneHandle } from './abort/AbortScene';
-import { grantFreeItem, isCountedItemType, useItem } from './items';
 import { ShopPopupScene, type FreeItemAdInfo, type ShopPopupHandle } from './shop/ShopPopupScene';
 import { AccountView, DealButtonView, IncomeView } from './panels';
 import type { AccountMenuName, AccountViewHandle, DealButtonViewHandle, IncomeViewHandle } from './panels';
-import {
-  createGameFlow,
-  DEFAULT_AD_EXTENSION_DAYS,
-  type GameFlow,
-  type UploadRequest,
-} from './scene/gameFlow';
-import { installGameListeners } from './scene/gameListeners';
+import { createGameFlow, DEFAULT_AD_EXTENSION_DAYS, type GameFlow } from './scene/gameFlow';
 import { GAME_LAYOUT, bottomBarStyle } from './scene/gameLayout';
-import {
-  adExtensionDays,
-  adFrequencyOf,
-  parseChartOption,
-  parseUser,
-  startingAssets,
-} from './scene/gameSetup';
-import { abortRecordOf } from './trade/abortRecord';
+import { gameFlowServices, gameServices } from './scene/gameServices';
+import { adExtensionDays, parseChartOption, parseUser, startingAssets } from './scene/gameSetup';
 import { initTradeInfo, type TradeInfo } from './trade/tradeInfo';
 import { TutorialPopup, type TutorialPopupHandle } from './tutorial/TutorialPopup';
 import { SHOW_GAME_SCENE, type TutorialCursor } from './tutorial';
@@ -73,22 +52,6 @@ export interface GameSceneProps {
   onError?: () => void;
   /** The tutorial's cursor: given only to the tutorial game. */
   tutorialData?: TutorialCursor;
-}
-
-/** The upload's parameters, built alike for every send and for the device's copy. */
-function pendingRecordOf(
-  { record, company, urls, general, requestId }: UploadRequest,
-  uid: string,
-): PendingGameRecord {
-  return {
-    uid,
-    upload: record.getUploadParam(uid),
-    companyCode: company?.code ?? '',
-    urls,
-    nations: general?.nation,
-    exchanges: general?.exchanges,
-    requestId,
-  };
 }
 
 // The deal popup is drawn only inside this screen: its registered name loads it from this bundle.
@@ -123,7 +86,9 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
 
   const record = useMemo<TradeInfo>(() => {
     const assets = startingAssets(user);
-    const made = initTradeInfo(assets.person, assets.monkey, currency, (key) => getConfigValue(key));
+    const made = initTradeInfo(assets.person, assets.monkey, currency, (key) =>
+      gameServices.configValue(key),
+    );
     if (tutorial) made.tutorial = true;
     return made;
     // One record for the screen's life; later games re-initialise it.
@@ -133,6 +98,7 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
   const flow = useMemo<GameFlow>(
     () =>
       createGameFlow({
+        ...gameFlowServices(user?.id ?? ''),
         record,
         tutorial,
         chart: () => chart.current,
@@ -148,13 +114,6 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
           dealPopup.current?.show({ popupData: { dealType, tradeInfo: recordJson } }),
         openAbort: (game, companyCode) => abort.current?.showFromGame(game, companyCode),
         chartOption: () => latest.current.chartOption,
-        upload: (request) => sendPendingRecord(pendingRecordOf(request, user?.id ?? ''), request.isNext),
-        savePendingUpload: (request) => setPendingGameRecord(pendingRecordOf(request, user?.id ?? '')),
-        clearPendingUpload: () => void clearPendingGameRecord(),
-        isFailure: hasError,
-        alertNetworkError,
-        isRefusal: isFinalRefusal,
-        alertRefused: () => alertRefusal('record'),
         tellNoAssets: () => showToast(I18n.t('error.noAsset'), NO_ASSET_TOAST_MS),
         confirmLeave: (leave) =>
           showConfirm({
@@ -164,12 +123,7 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
             cancelText: I18n.t('common.cancel'),
             onOk: leave,
           }),
-        writeAbort: (game, companyCode) =>
-          void setAbortData(game ? abortRecordOf(game, companyCode ?? '') : null),
-        adFrequency: () => adFrequencyOf(readConfigValue('ad_frequency')),
         random,
-        showInterstitial,
-        newRequestId,
         startTimer(ms, run) {
           const timer = setTimeout(run, ms);
           return () => clearTimeout(timer);
@@ -200,7 +154,7 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
       },
       closeTutorial: () => void Navigation.pop(componentId),
     });
-    const listeners = installGameListeners({
+    const listeners = gameServices.installListeners({
       chartOption(tree) {
         setChartOption(tree);
         flow.chartOptionChanged(tree);
@@ -215,7 +169,8 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
         if (offer.type === 'extend_ad')
           flow.moreInvestment(adExtensionDays(offer.value, DEFAULT_AD_EXTENSION_DAYS));
         else if (offer.type === 'insurance_ad') result.current?._useInsuranceItem(offer as ItemOffer);
-        else if (isCountedItemType(offer.type)) void grantFreeItem(offer.type, offer.value);
+        else if (gameServices.isCountedItemType(offer.type))
+          void gameServices.grantFreeItem(offer.type, offer.value);
         adInfo.current = { ...offer, type: 'none' };
       },
       rewardedLoaded: () => shop.current?.adsLoadComplete(),
@@ -261,7 +216,7 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
 
   const showRewardedAds = (offer: ItemOffer | FreeItemAdInfo) => {
     adInfo.current = offer;
-    showRewarded();
+    gameServices.showRewarded();
   };
 
   const landscape = orientation === LANDSCAPE;
@@ -343,7 +298,7 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
           done(record);
         }}
         showRewardedAds={showRewardedAds}
-        useItem={useItem}
+        useItem={gameServices.useItem}
         noHaveItem={() => shop.current?.show()}
         tutorialData={tutorialData}
         TutorialOverlay={tutorial ? TutorialPopup : undefined}

@@ -1,29 +1,14 @@
-// The device's own copy of the chart options, the tutorial-offer choice and the upload of a finished
-// game that the server has not answered yet. Every failure is swallowed: reads fall back, writes
-// are dropped.
+// What the app keeps on the device itself: the tutorial-offer choice, the upload of a finished game
+// that the server has not answered yet, and the JSON texts other services store (the chart options'
+// copy). Every failure is swallowed: reads fall back, writes are dropped.
 import { readStoredText, removeStoredText, writeStoredText } from '../platform/storage';
-import { copyDefaultChartOption, type ChartOptionTree, type GeneralOption } from './chartOptionDefaults';
 import { isPendingGameRecord, type PendingGameRecord } from './pendingRecord';
 
-const CHART_OPTION_KEY = 'ChartOption';
 const NO_SHOW_TUTORIAL_KEY = 'NoShowTutorialPop';
 const PENDING_GAME_RECORD_KEY = 'PendingGameRecord';
 
-/** The stored tree; a default copy when none is stored; undefined when it cannot be read or decoded. */
-export async function getChartOption(): Promise<ChartOptionTree | undefined> {
-  const stored = await readStoredText(CHART_OPTION_KEY);
-  if (!stored.ok) return undefined;
-  if (stored.value === null) return copyDefaultChartOption();
-  try {
-    const tree = JSON.parse(stored.value) as unknown;
-    return typeof tree === 'object' && tree !== null ? (tree as ChartOptionTree) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Resolves once the value is written as JSON, or could not be. */
-async function writeJson(key: string, value: unknown): Promise<void> {
+export async function writeStoredJson(key: string, value: unknown): Promise<void> {
   let text: string;
   try {
     text = JSON.stringify(value);
@@ -31,22 +16,6 @@ async function writeJson(key: string, value: unknown): Promise<void> {
     return;
   }
   await writeStoredText(key, text);
-}
-
-/** Starts writing the tree; returns at once. */
-export function setChartOption(tree: ChartOptionTree): void {
-  void writeJson(CHART_OPTION_KEY, tree);
-}
-
-export async function getGeneralOption(): Promise<GeneralOption | undefined> {
-  return (await getChartOption())?.generalOption;
-}
-
-/** Replaces the stored tree's general options; leaves an unreadable tree as it is. */
-export async function setGeneralOption(option: GeneralOption): Promise<void> {
-  const tree = await getChartOption();
-  if (!tree) return;
-  setChartOption({ ...tree, generalOption: option });
 }
 
 export function noShowTutorialPop(): void {
@@ -61,7 +30,7 @@ export async function isNoShowTutorial(): Promise<false | string> {
 
 /** Resolves once the record is written (or could not be); a later record replaces it. */
 export function setPendingGameRecord(record: PendingGameRecord): Promise<void> {
-  return writeJson(PENDING_GAME_RECORD_KEY, record);
+  return writeStoredJson(PENDING_GAME_RECORD_KEY, record);
 }
 
 /** The stored record; null when none is stored; undefined when it cannot be read or decoded. */

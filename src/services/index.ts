@@ -30,6 +30,8 @@ export { newRequestId } from './server/requestId';
 export * from './person';
 export * from './chartOptionDefaults';
 export * from './userData';
+export * from './chartOptions';
+export * from './items';
 export * from './remoteConfig';
 export * from './signIn';
 export * from './deviceStorage';

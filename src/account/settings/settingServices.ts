@@ -11,7 +11,7 @@ import {
   removeUser,
   type AuthResult,
 } from '../../services/signIn';
-import { changeOption } from '../../services/userData';
+import { changeOption } from '../../services/chartOptions';
 
 export interface SettingServices {
   currentAccount(): AuthAccount | null;

@@ -1,7 +1,6 @@
-// How a screen opens the chart option editor, and the editor's one write.
+// How a screen opens the chart option editor, and how the editor reads the tree it is handed.
 import type { ChartOptionTree } from '../../../protocol/chartOption';
 import type { StackLayout } from '../../platform';
-import { getChartOptionRef } from '../../services/userData';
 
 export const CHART_OPTION_SCENE = 'ChartOptionScene';
 
@@ -43,17 +42,4 @@ export function parseChartOptionProp(value: unknown): unknown {
   } catch {
     return undefined;
   }
-}
-
-/**
- * Writes the batch as one multi-path update of the player's `chart_option` node; resolves to whether
- * the database confirmed it. An empty batch is confirmed at once.
- */
-export async function saveChartOption(batch: Record<string, unknown>): Promise<boolean> {
-  if (Object.keys(batch).length === 0) return true;
-  const ref = getChartOptionRef();
-  if (!ref) return false;
-  const outcome = await ref.update(batch);
-  if (!outcome.ok) console.warn('chart options not saved', outcome.failure.code);
-  return outcome.ok;
 }

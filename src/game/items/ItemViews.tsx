@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import I18n from '../../common/i18n';
 import { RatioImage } from '../../common/images';
 import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import type { CountedItemType, ItemType } from './itemCounts';
+import type { CountedItemType, ItemType } from '../../services/items';
 
 /** The label of a free offer that may be taken now. */
 export const GET_LABEL = 'GET';

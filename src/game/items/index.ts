@@ -1,6 +1,4 @@
-// Items: the counted kinds, the operations on the user's counts, one showing of a rewarded ad, and
-// the views that draw an item.
-export * from './itemCounts';
-export * from './itemOperations';
+// Items on screen: one showing of a rewarded ad and the views that draw an item. The counts and their
+// operations are the items service's.
 export * from './rewardedAd';
 export * from './ItemViews';

@@ -10,9 +10,8 @@ import {
   loadInterstitial,
   loadRewarded,
 } from '../../services/ads/adsManager';
-import { setChartOption } from '../../services/deviceStorage';
-import { followChartOption, getChartOptionRef, type UserItems } from '../../services/userData';
-import { completeDefaultItems, listenItems } from '../items';
+import { followChartOptionToDevice } from '../../services/chartOptions';
+import { completeDefaultItems, listenItems, type UserItems } from '../../services/items';
 
 export interface GameListenerHandlers {
   chartOption(tree: ChartOptionTree): void;
@@ -23,14 +22,6 @@ export interface GameListenerHandlers {
   rewardedLoaded(): void;
   appState(state: string): void;
   orientation(orientation: Orientation): void;
-}
-
-/** Follows the player's chart options and keeps the device copy current for the next game. */
-function listenChartOption(onTree: (tree: ChartOptionTree) => void): Subscription {
-  return followChartOption(getChartOptionRef(), (tree) => {
-    onTree(tree);
-    setChartOption(tree);
-  });
 }
 
 /** An interstitial that closed or failed to load is asked for again at once. */
@@ -57,7 +48,8 @@ export function installGameListeners(handlers: GameListenerHandlers): Subscripti
   // Missing counts are written in once; the items listener then hears the completed node.
   void completeDefaultItems();
   const all = [
-    listenChartOption(handlers.chartOption),
+    // The device copy is kept current for the next game.
+    followChartOptionToDevice(handlers.chartOption),
     listenItems(handlers.items),
     listenInterstitial(handlers.interstitialClosed),
     listenRewarded(handlers.rewarded, handlers.rewardedLoaded),

@@ -17,9 +17,13 @@ import { getScreenSize } from '../../common/format/screenSize';
 import I18n from '../../common/i18n';
 import { LIGHT, POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../../common/theme';
 import { showToast } from '../../platform';
-import type { UserItems } from '../../services/userData';
-import { COUNTED_ITEM_TYPES, type CountedItemType } from '../items/itemCounts';
-import { grantFreeItem, listenItems } from '../items/itemOperations';
+import {
+  COUNTED_ITEM_TYPES,
+  grantFreeItem,
+  listenItems,
+  type CountedItemType,
+  type UserItems,
+} from '../../services/items';
 import { FreeItemView, getItemViewForStore, type FreeItemViewHandle } from '../items/ItemViews';
 import { isRewardedAdShowing, playRewardedAd } from '../items/rewardedAd';
 import { keepRewardedAdLoaded, type RewardedAdKeeper } from './homeRewardedAd';

@@ -2,9 +2,8 @@
 // reached. The completion flag is claimed first, by a transaction that writes it only where it is
 // absent, so neither a second run, a redraw nor another device can grant the items again.
 import { readConfigJson, type ItemRewardConfig } from '../../services/remoteConfig';
-import { getUserActionRef, isTutorialComplete } from '../../services/userData';
-import { COUNTED_ITEM_TYPES } from '../items/itemCounts';
-import { addItem } from '../items/itemOperations';
+import { addItem, COUNTED_ITEM_TYPES } from '../../services/items';
+import { claimTutorialComplete, isTutorialComplete } from '../../services/userData';
 
 /** Item type to count; `extend` 2 and `insurance` 1 unless configured. */
 export type TutorialReward = ItemRewardConfig;
@@ -27,11 +26,8 @@ export type RewardOutcome = 'granted' | 'already-complete' | 'failed';
 
 /** Claims the completion flag and, only when this call set it, adds the reward's items. */
 export async function grantTutorialReward(reward: TutorialReward): Promise<RewardOutcome> {
-  const flag = getUserActionRef()?.child('tutorial_complete');
-  if (!flag) return 'failed';
-  const claim = await flag.transaction((current) => (current == null ? true : undefined));
-  if (!claim.ok) return 'failed';
-  if (!claim.value.committed) return 'already-complete';
+  const claim = await claimTutorialComplete();
+  if (claim !== 'claimed') return claim;
   // Only the two counted kinds, and only whole counts of at least one (a 0 grants nothing).
   const grants = COUNTED_ITEM_TYPES.filter((type) => reward[type] >= 1).map((type) =>
     addItem(type, reward[type]),

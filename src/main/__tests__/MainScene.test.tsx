@@ -28,8 +28,7 @@ jest.mock('../home/homeServices', () => {
       clearAbortRecord: () => undefined,
       isNoShowTutorial: async () => 'true',
       isTutorialComplete: async () => true,
-      readUserItems: async () => ({ extend: 1, insurance: 1, showAds: true }),
-      writeUserItems: () => undefined,
+      completeDefaultItems: async () => ({ extend: 1, insurance: 1, showAds: true }),
       signIn: async () => ({
         id: 'u1',
         type: '2',

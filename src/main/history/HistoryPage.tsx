@@ -21,6 +21,7 @@ import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
 import { getChartViewSceneProp } from '../../game/replay/chartViewSceneProps';
 import { Navigation, measureText } from '../../platform';
 import { copyDefaultChartOption } from '../../services/chartOptionDefaults';
+import { readOrSeedChartOption } from '../../services/chartOptions';
 import { getUserHistory } from '../../services/server/endpoints';
 import {
   settlePageScroll,
@@ -31,7 +32,6 @@ import {
 import { pagerHeight, profileSize } from '../profile/profileGeometry';
 import type { ProfileRecord } from '../profile/profileRecord';
 import { GameCard } from './GameCard';
-import { readHistoryChartOption } from './historyChartOption';
 import { LIST_BOTTOM_SPACE, LIST_TOP_SPACE, cardKind, chartImageHeight, rowHeight } from './historyLayout';
 import { createHistoryPaging } from './historyPaging';
 import type { JournalEntry } from './journal';
@@ -90,7 +90,7 @@ export function HistoryPage(props: HistoryPageProps): ReactNode {
 
   useEffect(() => {
     let open = true;
-    void readHistoryChartOption().then((tree) => {
+    void readOrSeedChartOption().then((tree) => {
       if (!open) return;
       chartOption.current = tree;
       setChartOptionReady(true);

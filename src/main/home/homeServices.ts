@@ -1,31 +1,26 @@
-// Everything outside the app that the home screen reads or writes, as one set of operations. The
-// screen's session takes it as a parameter, so tests can hand in their own.
-import { auth, type AuthAccount, type DatabaseReference, type Subscription } from '../../platform/firebase';
+// Everything outside the app that the home screen reads or writes, as one set of operations picked
+// from the services. The screen's session takes it as a parameter, so tests can hand in their own.
+import { auth, type AuthAccount, type Subscription } from '../../platform/firebase';
 import type { ChartOptionTree, GeneralOption } from '../../services/chartOptionDefaults';
 import {
-  clearPendingGameRecord,
-  getChartOption,
-  getGeneralOption,
-  getPendingGameRecord,
-  isNoShowTutorial,
-  setChartOption,
-  setGeneralOption,
-} from '../../services/deviceStorage';
+  followGeneralOption,
+  readDeviceChartOption,
+  readDeviceGeneralOption,
+  keepChartOptionSynced,
+  readChartOption,
+  seedChartOption,
+  storeDeviceChartOption,
+  storeDeviceGeneralOption,
+  writeChartOption,
+} from '../../services/chartOptions';
+import { clearPendingGameRecord, getPendingGameRecord, isNoShowTutorial } from '../../services/deviceStorage';
+import { completeDefaultItems, type UserItems } from '../../services/items';
 import { sendPendingRecord, type PendingGameRecord } from '../../services/pendingRecord';
 import type { PersonRecord } from '../../services/person';
 import { activeRemoteConfig } from '../../services/remoteConfig';
 import { getUserProfile, signIn, type SignInResult } from '../../services/server/endpoints';
 import type { EndpointResult } from '../../services/server/transport';
-import {
-  getAbortData,
-  getChartOptionRef,
-  getOptionRef,
-  getUserItemsRef,
-  isTutorialComplete,
-  seedChartOption,
-  setAbortData,
-  type UserItems,
-} from '../../services/userData';
+import { getAbortData, isTutorialComplete, setAbortData } from '../../services/userData';
 
 /** A node read once: its value when it exists, `null` when it does not; undefined when the read failed. */
 export type NodeRead<T> = T | null | undefined;
@@ -55,8 +50,8 @@ export interface HomeServices {
   isNoShowTutorial(): Promise<false | string>;
   /** undefined when it cannot be read. */
   isTutorialComplete(): Promise<boolean | undefined>;
-  readUserItems(): Promise<NodeRead<Partial<UserItems>>>;
-  writeUserItems(items: Partial<UserItems>, whole: boolean): void;
+  /** Writes the default item counts the node lacks, in one transaction; undefined when it failed. */
+  completeDefaultItems(): Promise<UserItems | undefined>;
   signIn(): Promise<SignInResult>;
   getUserProfile(
     uid: string,
@@ -69,40 +64,18 @@ export interface HomeServices {
   storeGeneralOption(option: GeneralOption): void;
 }
 
-async function readNode<T>(ref: DatabaseReference | null): Promise<NodeRead<T>> {
-  if (!ref) return undefined;
-  const read = await ref.once();
-  if (!read.ok) return undefined;
-  return read.value.exists() ? (read.value.val() as T) : null;
-}
-
-const noSubscription: Subscription = { remove: () => undefined };
-
 /** The home screen's outside world as the services and the cloud clients provide it. */
 export const homeServices: HomeServices = {
   currentAccount: () => auth().currentUser(),
   onAuthStateChanged: (listener) => auth().onAuthStateChanged(listener),
   activateRemoteConfig: activeRemoteConfig,
-  keepChartOptionSynced() {
-    const ref = getChartOptionRef();
-    if (!ref) return noSubscription;
-    ref.keepSynced(true);
-    return { remove: () => ref.keepSynced(false) };
-  },
-  readChartOption: () => readNode<ChartOptionTree>(getChartOptionRef()),
-  writeChartOption(tree) {
-    void getChartOptionRef()?.set(tree);
-  },
+  keepChartOptionSynced,
+  readChartOption,
+  writeChartOption,
   seedChartOption(tree) {
     void seedChartOption(tree);
   },
-  followGeneralOption(listener) {
-    return getOptionRef()?.onValue((snapshot) => {
-      const value = snapshot.val();
-      if (snapshot.exists() && typeof value === 'object' && value !== null)
-        listener(value as Partial<GeneralOption>);
-    });
-  },
+  followGeneralOption,
   async readAbortRecord() {
     const snapshot = await getAbortData();
     if (!snapshot) return undefined;
@@ -116,19 +89,13 @@ export const homeServices: HomeServices = {
   resendPendingRecord: (record) => sendPendingRecord(record, false),
   isNoShowTutorial,
   isTutorialComplete,
-  readUserItems: () => readNode<Partial<UserItems>>(getUserItemsRef()),
-  writeUserItems(items, whole) {
-    const ref = getUserItemsRef();
-    if (!ref) return;
-    if (whole) void ref.set(items);
-    else for (const [key, value] of Object.entries(items)) void ref.child(key).set(value);
-  },
+  completeDefaultItems,
   signIn: () => signIn(),
   getUserProfile: (uid, type, isAnonymous) => getUserProfile(uid, type, isAnonymous),
-  cachedGeneralOption: getGeneralOption,
-  cachedChartOption: getChartOption,
-  storeChartOption: setChartOption,
+  cachedGeneralOption: readDeviceGeneralOption,
+  cachedChartOption: readDeviceChartOption,
+  storeChartOption: storeDeviceChartOption,
   storeGeneralOption(option) {
-    void setGeneralOption(option);
+    void storeDeviceGeneralOption(option);
   },
 };

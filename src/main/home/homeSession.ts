@@ -12,7 +12,6 @@ import { USER, WORLD } from '../ranking';
 import { completeGeneralOption, migrateStoredTree, seedTreeFor } from './chartOptionSetup';
 import type { HomeServices } from './homeServices';
 import { patchOwnRows, planRankRefresh } from './rankRefresh';
-import { completeUserItems } from './userItems';
 import { buildUserRecord, isProfileAnswer, mergeIntoUser, type UserRecord } from './userRecord';
 
 /** Delay between the first show of the screen and the subscription to the sign-in state. */
@@ -254,10 +253,8 @@ export function createHomeSession(deps: HomeSessionDeps): HomeSession {
     },
 
     async setUserItems() {
-      const stored = await services.readUserItems();
-      if (stored === undefined) return;
-      const completion = completeUserItems(stored);
-      if (completion) services.writeUserItems(completion.items, completion.whole);
+      // Not awaited: the rankings load next and need not wait for the transaction's round trips.
+      void services.completeDefaultItems();
     },
 
     async initRank() {

@@ -6,7 +6,7 @@ import { getScreenSize } from '../../common/format/screenSize';
 import I18n from '../../common/i18n';
 import { LIGHT, POPUP_STYLE, type ThemeRecord } from '../../common/theme';
 import { getItemViewForStore } from '../../game/items/ItemViews';
-import { COUNTED_ITEM_TYPES } from '../../game/items/itemCounts';
+import { COUNTED_ITEM_TYPES } from '../../services/items';
 import { noShowTutorialPop } from '../../services/deviceStorage';
 import { readConfigJson, type ItemRewardConfig } from '../../services/remoteConfig';
 import { PopupButtonRow, PopupLine } from './PopupButtonRow';

@@ -16,7 +16,6 @@ import {
   getFBNativeAdManager,
   getMediumRectangleAds,
   getRank,
-  getUserItemsRef,
   loadInterstitial,
   loadRewarded,
   NETWORK_FAILURE_CRASH_CODE,
@@ -27,6 +26,7 @@ import {
   type PersonRecord,
   type RankResponse,
 } from '../index';
+import { userNodeRef } from '../userNode';
 import {
   closedAddress,
   eventually,
@@ -153,9 +153,9 @@ describe('ads', () => {
     expect(await getAdmobBannerAds({ backgroundColor: '#fff' })).toBeNull();
     await anonymousLogin();
     expect(await getMediumRectangleAds()).toBeNull();
-    await getUserItemsRef()!.set({ showAds: false });
+    await userNodeRef('items')!.set({ showAds: false });
     expect(await getAdmobBannerAds({ backgroundColor: '#fff' })).toBeNull();
-    await getUserItemsRef()!.set({ showAds: true });
+    await userNodeRef('items')!.set({ showAds: true });
     const anchored = (await getAdmobBannerAds({ backgroundColor: '#fff' })) as ReactElement<{
       style: unknown[];
     }>;

@@ -11,16 +11,16 @@ import {
   defaultChartOption,
   defaultColors,
   defaultRemoteConfigValue,
-  getChartOption,
+  readDeviceChartOption,
   getConfigValue,
   getExchangesCodeFromNation,
-  getGeneralOption,
+  readDeviceGeneralOption,
   getPendingGameRecord,
   isNoShowTutorial,
   noShowTutorialPop,
   readConfigJson,
-  setChartOption,
-  setGeneralOption,
+  storeDeviceChartOption,
+  storeDeviceGeneralOption,
   setPendingGameRecord,
 } from '../index';
 
@@ -166,27 +166,27 @@ describe('device storage', () => {
   });
 
   test('a fresh device gives a default copy and the default general options', async () => {
-    const tree = await getChartOption();
+    const tree = await readDeviceChartOption();
     expect(tree).toEqual(copyDefaultChartOption());
     tree!.generalOption.theme = 'DARK';
-    expect((await getGeneralOption())?.theme).toBe('LIGHT');
+    expect((await readDeviceGeneralOption())?.theme).toBe('LIGHT');
     expect(defaultChartOption.generalOption.theme).toBe('LIGHT');
   });
 
-  test('setGeneralOption on a fresh device stores the default tree with the given options', async () => {
+  test('storeDeviceGeneralOption on a fresh device stores the default tree with the given options', async () => {
     const general = { ...copyDefaultChartOption().generalOption, currency: 'jpy' as const };
-    await setGeneralOption(general);
+    await storeDeviceGeneralOption(general);
     expect(JSON.parse((await AsyncStorage.getItem('ChartOption'))!)).toEqual({
       ...copyDefaultChartOption(),
       generalOption: general,
     });
   });
 
-  test('a stored text that is not JSON gives nothing, and setGeneralOption then writes nothing', async () => {
+  test('a stored text that is not JSON gives nothing, and storeDeviceGeneralOption then writes nothing', async () => {
     await AsyncStorage.setItem('ChartOption', '{broken');
-    expect(await getChartOption()).toBeUndefined();
-    expect(await getGeneralOption()).toBeUndefined();
-    await setGeneralOption(copyDefaultChartOption().generalOption);
+    expect(await readDeviceChartOption()).toBeUndefined();
+    expect(await readDeviceGeneralOption()).toBeUndefined();
+    await storeDeviceGeneralOption(copyDefaultChartOption().generalOption);
     expect(await AsyncStorage.getItem('ChartOption')).toBe('{broken');
   });
 
@@ -242,9 +242,9 @@ describe('device storage', () => {
     await expect(setPendingGameRecord(PENDING)).resolves.toBeUndefined();
     expect(await getPendingGameRecord()).toBeUndefined();
     await expect(clearPendingGameRecord()).resolves.toBeUndefined();
-    expect(await getChartOption()).toBeUndefined();
+    expect(await readDeviceChartOption()).toBeUndefined();
     expect(await isNoShowTutorial()).toBe(false);
-    expect(() => setChartOption(copyDefaultChartOption())).not.toThrow();
+    expect(() => storeDeviceChartOption(copyDefaultChartOption())).not.toThrow();
     expect(() => noShowTutorialPop()).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

@@ -5,7 +5,6 @@ import {
   anonymousLogin,
   EMPTY_ACCESS_TOKEN,
   facebookLogin,
-  getChartOptionRef,
   getUserProfile,
   googleLogin,
   reAuthenticate,
@@ -15,6 +14,7 @@ import {
   type AuthError,
   type PersonRecord,
 } from '../index';
+import { userNodeRef } from '../userNode';
 import { connectCloudClients, localServerFixture } from './support/localServer';
 
 const fixture = localServerFixture();
@@ -105,7 +105,7 @@ describe('account removal', () => {
     fixture.cloud.consent.push({ identity });
     await googleLogin();
     await signIn();
-    await getChartOptionRef()!.set({ property: { width: 1 } });
+    await userNodeRef('chart_option')!.set({ property: { width: 1 } });
     return auth().currentUser()!.uid;
   }
 

@@ -6,15 +6,13 @@ import {
   changeOption,
   copyDefaultChartOption,
   getAbortData,
-  getChartOptionRef,
-  getUserItemsRef,
   isShowAds,
   isTutorialComplete,
   seedChartOption,
   setAbortData,
-  getUserActionRef,
   type ChartOptionTree,
 } from '../index';
+import { userNodeRef } from '../userNode';
 import {
   closedAddress,
   eventually,
@@ -43,7 +41,7 @@ describe('nodes', () => {
     expect(await seedChartOption(copyDefaultChartOption())).toEqual(copyDefaultChartOption());
     changeOption('exchanges', '0,1');
     await eventually(() => stored(['chart_option', 'generalOption', 'exchanges']) === '0,1');
-    const tree = (await getChartOptionRef()!.once()) as { ok: true; value: DataSnapshot };
+    const tree = (await userNodeRef('chart_option')!.once()) as { ok: true; value: DataSnapshot };
     expect(tree.value.val()).toEqual({
       ...copyDefaultChartOption(),
       generalOption: { ...copyDefaultChartOption().generalOption, exchanges: '0,1' },
@@ -54,10 +52,10 @@ describe('nodes', () => {
     await seedChartOption(copyDefaultChartOption());
     const lines = copyDefaultChartOption().index.sma.map((line) => ({ ...line, show: true }));
     expect(
-      await getChartOptionRef()!.update({ '/index/sma/': lines, '/property/chartType/': 'line' }),
+      await userNodeRef('chart_option')!.update({ '/index/sma/': lines, '/property/chartType/': 'line' }),
     ).toEqual({ ok: true, value: undefined });
     expect(stored(['chart_option', 'property', 'chartType'])).toBe('line');
-    const tree = await getChartOptionRef()!.once();
+    const tree = await userNodeRef('chart_option')!.once();
     expect(tree.ok && (tree.value.val() as ChartOptionTree).index.sma).toEqual(lines);
     expect(tree.ok && (tree.value.val() as ChartOptionTree).index.ema).toEqual(
       copyDefaultChartOption().index.ema,
@@ -85,16 +83,16 @@ describe('nodes', () => {
 
   test('a tutorial flag that holds false still counts as complete; no items node means no ads flag', async () => {
     expect(await isTutorialComplete()).toBe(false);
-    await getUserActionRef()!.update({ tutorial_complete: false });
+    await userNodeRef('action')!.update({ tutorial_complete: false });
     expect(await isTutorialComplete()).toBe(true);
     expect(await isShowAds()).toBeUndefined();
-    await getUserItemsRef()!.set({ extend: 2, insurance: 1, showAds: true });
+    await userNodeRef('items')!.set({ extend: 2, insurance: 1, showAds: true });
     expect(await isShowAds()).toBe(true);
   });
 
   test('without an account there is no node and reads give nothing', async () => {
     await auth().signOut();
-    expect(getUserItemsRef()).toBeNull();
+    expect(userNodeRef('items')).toBeNull();
     expect(await isShowAds()).toBeUndefined();
     expect(await getAbortData()).toBeUndefined();
   });
@@ -105,7 +103,7 @@ describe('nodes', () => {
   });
 
   test('a server timestamp becomes the server clock', async () => {
-    await getUserItemsRef()!.update({ timeToShowAds: SERVER_TIMESTAMP });
+    await userNodeRef('items')!.update({ timeToShowAds: SERVER_TIMESTAMP });
     expect(stored(['items', 'timeToShowAds'])).toEqual(expect.any(Number));
   });
 });
@@ -113,7 +111,7 @@ describe('nodes', () => {
 describe('listeners', () => {
   test("a listener hears another device's writes", async () => {
     const seen: unknown[] = [];
-    const handle = getUserItemsRef()!.onValue((snapshot) => seen.push(snapshot.val()));
+    const handle = userNodeRef('items')!.onValue((snapshot) => seen.push(snapshot.val()));
     await eventually(() => seen.length === 1);
     expect(seen[0]).toBeNull();
     // The same account on a second device.
@@ -125,15 +123,15 @@ describe('listeners', () => {
   });
 
   test('after a reload with no network, a listener fires from the cache', async () => {
-    await getUserItemsRef()!.set({ extend: 3, insurance: 1 });
+    await userNodeRef('items')!.set({ extend: 3, insurance: 1 });
     const seen: unknown[] = [];
-    const warm = getUserItemsRef()!.onValue((snapshot) => seen.push(snapshot.val()));
+    const warm = userNodeRef('items')!.onValue((snapshot) => seen.push(snapshot.val()));
     await eventually(() => seen.length > 0);
     warm.remove();
 
     connectCloudClients(fixture.server.url, fixture.cloud.store, { current: await closedAddress() });
     const fromCache: unknown[] = [];
-    const cold = getUserItemsRef()!.onValue((snapshot) => fromCache.push(snapshot.val()));
+    const cold = userNodeRef('items')!.onValue((snapshot) => fromCache.push(snapshot.val()));
     await settle(20);
     expect(fromCache).toEqual([{ extend: 3, insurance: 1 }]);
     cold.remove();
@@ -145,9 +143,9 @@ describe('offline writes and transactions', () => {
     const offline = { current: await closedAddress() };
     connectCloudClients(fixture.server.url, fixture.cloud.store, offline);
     const seen: unknown[] = [];
-    const handle = getUserItemsRef()!.onValue((snapshot) => seen.push(snapshot.val()));
-    void getUserItemsRef()!.set({ extend: 7, showAds: false });
-    void getUserItemsRef()!.update({ insurance: 1 });
+    const handle = userNodeRef('items')!.onValue((snapshot) => seen.push(snapshot.val()));
+    void userNodeRef('items')!.set({ extend: 7, showAds: false });
+    void userNodeRef('items')!.update({ insurance: 1 });
     await settle(30);
     expect(seen.at(-1)).toEqual({ extend: 7, showAds: false, insurance: 1 });
     expect(stored(['items'])).toBeNull();
@@ -160,10 +158,10 @@ describe('offline writes and transactions', () => {
   });
 
   test('a transaction made offline is retried when the network returns', async () => {
-    await getUserItemsRef()!.set({ extend: 2 });
+    await userNodeRef('items')!.set({ extend: 2 });
     const base = { current: await closedAddress() };
     connectCloudClients(fixture.server.url, fixture.cloud.store, base);
-    const pending = getUserItemsRef()!
+    const pending = userNodeRef('items')!
       .child('extend')
       .transaction((value) => (typeof value === 'number' && value >= 1 ? value - 1 : undefined));
     await settle(120);
@@ -176,7 +174,7 @@ describe('offline writes and transactions', () => {
   });
 
   test('concurrent transactions from two devices both count', async () => {
-    await getUserItemsRef()!.set({ insurance: 0 });
+    await userNodeRef('items')!.set({ insurance: 0 });
     const other = connectCloudClients(fixture.server.url, fixture.cloud.store);
     const increment = (value: unknown): number => (typeof value === 'number' ? value : 0) + 1;
     const here = fixture.cloud.clients.database.ref(`users/${uid}/items/insurance`);
@@ -191,8 +189,8 @@ describe('offline writes and transactions', () => {
   });
 
   test('an aborted transaction commits nothing', async () => {
-    await getUserItemsRef()!.set({ extend: 0 });
-    const outcome = await getUserItemsRef()!
+    await userNodeRef('items')!.set({ extend: 0 });
+    const outcome = await userNodeRef('items')!
       .child('extend')
       .transaction((value) => (typeof value === 'number' && value >= 1 ? value - 1 : undefined));
     expect(outcome).toMatchObject({ ok: true, value: { committed: false } });
@@ -201,9 +199,9 @@ describe('offline writes and transactions', () => {
 
   test('a refused write is dropped and no longer shows', async () => {
     const seen: unknown[] = [];
-    const handle = getUserItemsRef()!.onValue((snapshot) => seen.push(snapshot.val()));
+    const handle = userNodeRef('items')!.onValue((snapshot) => seen.push(snapshot.val()));
     await eventually(() => seen.length === 1);
-    const outcome = await getUserItemsRef()!.set({ extend: -5 });
+    const outcome = await userNodeRef('items')!.set({ extend: -5 });
     expect(outcome).toMatchObject({ ok: false, failure: { code: 'invalid-data' } });
     await settle(20);
     expect(seen.at(-1)).toBeNull();

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ThemeRecord } from '../../common/theme/themeRecords';
 import { adsClient, type AdFailure } from '../../platform/ads';
-import { isShowAds } from '../userData';
+import { isShowAds } from '../items';
 import { BannerAdId, TEST_DEVICES } from './adsManager';
 
 export type BannerTheme = Pick<ThemeRecord, 'backgroundColor'>;

@@ -9,12 +9,12 @@ import { Navigation, resetNavigation } from '../../../platform/navigation/Naviga
 import { NavigatorRoot } from '../../../platform/navigation/NavigatorRoot';
 import { getOverlayState, pressAlertButton, resetOverlays } from '../../../platform/overlays/overlayStore';
 import { defaultChartOption } from '../../../services/chartOptionDefaults';
-import { getChartOptionRef } from '../../../services/userData';
+import { userNodeRef } from '../../../services/userNode';
 import ChartOptionScene from '../../ChartOptionScene';
 import { getChartOptionSceneProp } from '../chartOptionScene';
 
-jest.mock('../../../services/userData', () => ({ getChartOptionRef: jest.fn() }));
-const mockRef = getChartOptionRef as jest.Mock;
+jest.mock('../../../services/userNode', () => ({ userNodeRef: jest.fn() }));
+const mockRef = userNodeRef as jest.Mock;
 const update = jest.fn();
 
 beforeAll(() => {
@@ -27,7 +27,7 @@ beforeEach(() => {
   resetNavigation();
   resetOverlays();
   update.mockReset().mockResolvedValue({ ok: true, value: undefined });
-  mockRef.mockReset().mockReturnValue({ update });
+  mockRef.mockReset().mockImplementation((node: string) => (node === 'chart_option' ? { update } : null));
 });
 afterEach(() => resetLocaleForTests());
 

@@ -7,7 +7,7 @@ import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
 import { Navigation, getOrientationLock, lockToPortrait } from '../../../platform';
 import { fireHardwareBack, setDefaultBackAction } from '../../../platform/back/backEmitter';
 import { copyDefaultChartOption } from '../../../services/chartOptionDefaults';
-import { getChartOptionRef } from '../../../services/userData';
+import { userNodeRef } from '../../../services/userNode';
 import ChartViewScene from '../../ChartViewScene';
 import { getChartViewSceneProp } from '../chartViewSceneProps';
 
@@ -30,10 +30,7 @@ jest.mock('../../ChartWebView', () => ({
     return null;
   }),
 }));
-jest.mock('../../../services/userData', () => ({
-  ...jest.requireActual('../../../services/userData'),
-  getChartOptionRef: jest.fn(),
-}));
+jest.mock('../../../services/userNode', () => ({ userNodeRef: jest.fn() }));
 
 type Listener = (snapshot: { exists(): boolean; val(): unknown }) => void;
 let listener: Listener | undefined;
@@ -66,13 +63,16 @@ beforeEach(() => {
   defaultBack.mockClear();
   mockChart.changeChartOption.mockClear();
   set.mockClear();
-  (getChartOptionRef as jest.Mock).mockReturnValue({
+  const chartOptionNode = {
     onValue: (next: Listener) => {
       listener = next;
       return { remove };
     },
     set,
-  });
+  };
+  (userNodeRef as jest.Mock).mockImplementation((node: string) =>
+    node === 'chart_option' ? chartOptionNode : null,
+  );
 });
 afterEach(() => {
   jest.restoreAllMocks();

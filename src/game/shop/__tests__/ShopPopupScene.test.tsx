@@ -8,13 +8,13 @@ import { installAdsClient } from '../../../platform/ads';
 import { installFirebaseClients, type RemoteConfigClient } from '../../../platform/firebase';
 import { getOverlayState, resetOverlays } from '../../../platform/overlays/overlayStore';
 import { subscription } from '../../../platform/subscription';
-import type { UserItems } from '../../../services/userData';
-import { grantFreeItem, listenItems } from '../../items/itemOperations';
+import { grantFreeItem, listenItems, type UserItems } from '../../../services/items';
 import { ShopPopupScene, type ShopPopupHandle, type ShopPopupSceneProps } from '../ShopPopupScene';
 import { getRemainAdsTime } from '../shopLabel';
 import { CONFIG_MAX_ATTEMPTS, CONFIG_RETRY_MS } from '../shopOffers';
 
-jest.mock('../../items/itemOperations', () => ({
+jest.mock('../../../services/items', () => ({
+  ...jest.requireActual('../../../services/items'),
   listenItems: jest.fn(),
   grantFreeItem: jest.fn(async () => true),
 }));

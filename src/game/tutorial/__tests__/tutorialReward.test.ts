@@ -2,7 +2,7 @@
 // The tutorial's reward against the real local server: granted once per player, whatever repeats.
 import { auth } from '../../../platform/firebase';
 import { anonymousLogin } from '../../../services/signIn';
-import { getUserActionRef, getUserItemsRef } from '../../../services/userData';
+import { userNodeRef } from '../../../services/userNode';
 import { connectCloudClients, localServerFixture } from '../../../services/__tests__/support/localServer';
 import { grantTutorialReward, willItemBeRewarded } from '../tutorialReward';
 
@@ -23,7 +23,7 @@ beforeEach(async () => {
 
 describe('grantTutorialReward', () => {
   test('a first completion adds the items and sets the flag; a second run adds nothing', async () => {
-    await getUserItemsRef()!.set({ extend: 1, insurance: 0, showAds: true });
+    await userNodeRef('items')!.set({ extend: 1, insurance: 0, showAds: true });
     expect(await willItemBeRewarded()).toBe(true);
     expect(await grantTutorialReward({ extend: 2, insurance: 1 })).toBe('granted');
     expect(stored().items).toEqual({ extend: 3, insurance: 1, showAds: true });
@@ -35,7 +35,7 @@ describe('grantTutorialReward', () => {
   });
 
   test('a flag of any value counts as completed', async () => {
-    await getUserActionRef()!.set({ tutorial_complete: false });
+    await userNodeRef('action')!.set({ tutorial_complete: false });
     expect(await willItemBeRewarded()).toBe(false);
     expect(await grantTutorialReward({ extend: 2, insurance: 1 })).toBe('already-complete');
     expect(stored().items).toBeUndefined();

@@ -7,7 +7,6 @@ import {
 } from '../../../services/chartOptionDefaults';
 import type { PendingGameRecord } from '../../../services/pendingRecord';
 import { equipPerson, type PersonRecord } from '../../../services/person';
-import type { UserItems } from '../../../services/userData';
 import {
   newRankPages,
   type PagingOutcome,
@@ -52,7 +51,6 @@ function fakeWorld() {
   const world = {
     account: ACCOUNT as AuthAccount | null,
     chartOption: null as NodeRead<ChartOptionTree>,
-    items: null as NodeRead<Partial<UserItems>>,
     abort: null as NodeRead<unknown>,
     pending: null as NodeRead<PendingGameRecord>,
     resend: async (_record: PendingGameRecord): Promise<unknown> => ({ ok: true }),
@@ -65,7 +63,6 @@ function fakeWorld() {
     written: {
       chartOption: [] as ChartOptionTree[],
       seeded: [] as ChartOptionTree[],
-      items: [] as [Partial<UserItems>, boolean][],
     },
     stored: { tree: [] as ChartOptionTree[], general: [] as GeneralOption[] },
     reportAuth: (account: AuthAccount | null) => authListener?.(account),
@@ -102,8 +99,10 @@ function fakeWorld() {
       world.calls.push('readTutorial');
       return world.tutorialComplete;
     },
-    readUserItems: async () => world.items,
-    writeUserItems: (items, whole) => void world.written.items.push([items, whole]),
+    completeDefaultItems: async () => {
+      world.calls.push('completeDefaultItems');
+      return {};
+    },
     signIn: async () => {
       world.calls.push('signIn');
       return (world.signInAnswers.shift() ?? LOGIN_ANSWER) as never;
@@ -279,7 +278,7 @@ describe('signed in', () => {
     expect(ui.loading).toBe(false);
     expect(ui.log).toContain('login.signInComplete u1');
     expect(ui.events).toEqual([[SIGNED_COMPLETE, ui.user]]);
-    expect(world.written.items).toEqual([[{ extend: 2, insurance: 1, showAds: true }, true]]);
+    expect(world.calls.filter((call) => call === 'completeDefaultItems')).toHaveLength(1);
     expect(pagingCalls).toEqual(['advanceAll']);
   });
 
@@ -582,20 +581,6 @@ describe('options at sign-in', () => {
     ui.loginShowing = false;
     session.loginPopupClosed();
     expect(ui.log).not.toContain('tutorial.show');
-  });
-});
-
-describe('item defaults', () => {
-  test.each([
-    ['missing node', null, [[{ extend: 2, insurance: 1, showAds: true }, true]]],
-    ['extend 0, nothing else', { extend: 0 }, [[{ insurance: 1, showAds: true }, false]]],
-    ['complete node', { extend: 5, insurance: 0, showAds: false }, []],
-    ['unreadable node', undefined, []],
-  ] as const)('%s', async (_name, stored, writes) => {
-    const { session, world } = setup();
-    world.items = stored as NodeRead<Partial<UserItems>>;
-    await session.setUserItems();
-    expect(world.written.items).toEqual(writes);
   });
 });
 

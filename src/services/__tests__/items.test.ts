@@ -1,24 +1,22 @@
 /** @jest-environment node */
-// The item operations against the real local server, as the result screen, the shop and the tutorial
-// use them.
-import { auth } from '../../../platform/firebase';
-import { anonymousLogin } from '../../../services/signIn';
-import { getUserItemsRef, type UserItems } from '../../../services/userData';
-import {
-  connectCloudClients,
-  eventually,
-  localServerFixture,
-} from '../../../services/__tests__/support/localServer';
+// The item operations against the real local server, as the home screen, the result screen, the shop
+// and the tutorial use them.
+import { auth } from '../../platform/firebase';
 import {
   addItem,
   completeDefaultItems,
   grantFreeItem,
   listenItems,
+  readUserItems,
   setShowItemAdsTime,
+  toWholeCount,
   useItem,
   type ItemUseOutcome,
-} from '../itemOperations';
-import { readUserItems, toWholeCount } from '../itemCounts';
+  type UserItems,
+} from '../items';
+import { anonymousLogin } from '../signIn';
+import { userNodeRef } from '../userNode';
+import { connectCloudClients, eventually, localServerFixture } from './support/localServer';
 
 const fixture = localServerFixture();
 let uid: string;
@@ -42,7 +40,7 @@ describe('useItem', () => {
     { name: 'a missing count stays missing', before: { insurance: 1 }, consumed: false, after: undefined },
     { name: 'no items node at all', before: null, consumed: false, after: undefined },
   ])('$name', async ({ before, consumed, after }) => {
-    if (before) await getUserItemsRef()!.set(before);
+    if (before) await userNodeRef('items')!.set(before);
     const reports: ItemUseOutcome[] = [];
     expect(await useItem('extend', (outcome) => reports.push(outcome))).toBe(consumed);
     expect(reports).toHaveLength(1);
@@ -51,7 +49,7 @@ describe('useItem', () => {
   });
 
   test('two uses of the last item from two devices: exactly one is consumed', async () => {
-    await getUserItemsRef()!.set({ insurance: 1 });
+    await userNodeRef('items')!.set({ insurance: 1 });
     const other = connectCloudClients(fixture.server.url, fixture.cloud.store);
     const there = other.clients.database.ref(`users/${uid}/items/insurance`);
     const decrement = (value: unknown) => (toWholeCount(value) >= 1 ? toWholeCount(value) - 1 : undefined);
@@ -71,7 +69,7 @@ describe('useItem', () => {
 
 describe('addItem', () => {
   test('a missing count becomes the granted count; other fields stay', async () => {
-    await getUserItemsRef()!.set({ insurance: 1, showAds: false });
+    await userNodeRef('items')!.set({ insurance: 1, showAds: false });
     const callback = jest.fn();
     expect(await addItem('extend', 2, callback)).toBeNull();
     expect(callback).toHaveBeenCalledWith(null);
@@ -79,7 +77,7 @@ describe('addItem', () => {
   });
 
   test('grants from two devices at once both count', async () => {
-    await getUserItemsRef()!.set({ extend: 1 });
+    await userNodeRef('items')!.set({ extend: 1 });
     const other = connectCloudClients(fixture.server.url, fixture.cloud.store);
     const there = other.clients.database.ref(`users/${uid}/items`);
     const increment = (value: unknown) => {
@@ -115,7 +113,7 @@ describe('addItem', () => {
     ['a fraction', 'extend', 1.5],
     ['a negative count', 'insurance', -2],
   ])('%s is refused and writes nothing', async (_name, type, count) => {
-    await getUserItemsRef()!.set({ extend: 1 });
+    await userNodeRef('items')!.set({ extend: 1 });
     const callback = jest.fn();
     const error = await addItem(type as 'extend', count, callback);
     expect(error).toMatchObject({ code: 'items/invalid-grant' });
@@ -126,7 +124,7 @@ describe('addItem', () => {
 
 describe('free items and defaults', () => {
   test("the home shop's grant stamps the cool-down and adds the count", async () => {
-    await getUserItemsRef()!.set({ extend: 1, insurance: 1, showAds: true });
+    await userNodeRef('items')!.set({ extend: 1, insurance: 1, showAds: true });
     const before = Date.now();
     expect(await grantFreeItem('extend', 2)).toBe(true);
     expect(stored()).toMatchObject({ extend: 3, insurance: 1 });
@@ -134,7 +132,7 @@ describe('free items and defaults', () => {
   });
 
   test('setShowItemAdsTime alone writes only the stamp', async () => {
-    await getUserItemsRef()!.set({ extend: 4 });
+    await userNodeRef('items')!.set({ extend: 4 });
     expect(await setShowItemAdsTime()).toBe(true);
     expect(stored()).toEqual({ extend: 4, timeToShowAds: expect.any(Number) });
   });
@@ -151,14 +149,25 @@ describe('free items and defaults', () => {
       after: { extend: 0, insurance: 1, showAds: false },
     },
     {
+      name: 'a count of 0 alone keeps its 0 and gets the rest',
+      before: { extend: 0 },
+      after: { extend: 0, insurance: 1, showAds: true },
+    },
+    {
       name: 'a complete node is left alone',
       before: { extend: 7, insurance: 0, showAds: true, timeToShowAds: 5 },
       after: { extend: 7, insurance: 0, showAds: true, timeToShowAds: 5 },
     },
   ])('completeDefaultItems: $name', async ({ before, after }) => {
-    if (before) await getUserItemsRef()!.set(before);
+    if (before) await userNodeRef('items')!.set(before);
     expect(await completeDefaultItems()).toEqual(after);
     expect(stored()).toEqual(after);
+  });
+
+  test('completeDefaultItems without an account writes nothing and gives nothing', async () => {
+    await auth().signOut();
+    expect(await completeDefaultItems()).toBeUndefined();
+    expect(stored()).toBeNull();
   });
 });
 
