@@ -13,7 +13,6 @@ import {
 } from '../common/theme';
 import { indicator } from '../common/widgets';
 import {
-  EventBus,
   NATIVE_DRIVER,
   Navigation,
   addKeyboardListener,
@@ -25,6 +24,7 @@ import {
   type ScreenProps,
 } from '../platform';
 import { equipPerson, type PersonRecord } from '../services/person';
+import { onSignedIn } from '../services/session';
 import { checkNickname, readNicknameAnswer } from './login/nickname';
 import { getCountrySelectSceneProp } from './country/countryRows';
 import { getInfoSceneProp } from './notice/infoSceneProp';
@@ -53,7 +53,6 @@ import { readGeneralOption, readUserProp, type SettingSceneProps } from './setti
 import { settingServices, type SettingServices } from './settings/settingServices';
 
 const LANDSCAPE = 'LANDSCAPE';
-const SIGNED_COMPLETE = 'signedComplete';
 const TOAST_MS = 1000;
 const FADE_MS = 200;
 
@@ -121,8 +120,8 @@ export default function SettingScene(props: Props): ReactElement {
     const turning = addOrientationListener(setOrientation);
     baseAsset.current = services.baseAsset();
     setExchanges(fillExchangeGroup(services.exchanges(), opened.option.exchanges, I18n.getLanguage()));
-    const signed = EventBus.on<PersonRecord>(SIGNED_COMPLETE, (record) => {
-      if (!mounted.current || !record) return;
+    const signed = onSignedIn((record) => {
+      if (!mounted.current) return;
       setUser(record);
       storedName.current = record.name ?? '';
       setName(storedName.current);
@@ -176,7 +175,7 @@ export default function SettingScene(props: Props): ReactElement {
     }
     setAccount(services.currentAccount());
     // A link signs the same player in again; a switch to another account reaches the home screen's
-    // listener by itself. Either way `signedComplete` ends the busy state.
+    // listener by itself. Either way the sign-in's announcement ends the busy state.
     if (result.link) loginComplete?.();
   };
 
