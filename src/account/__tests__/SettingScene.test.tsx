@@ -7,20 +7,10 @@ import type { AuthAccount } from '../../platform/firebase';
 import { getOverlayState, pressAlertButton, resetOverlays } from '../../platform/overlays/overlayStore';
 import { announceSignedIn } from '../../services/session';
 import SettingScene from '../SettingScene';
+import { guest, linkedWith } from '../settings/__tests__/accounts';
 import type { SettingServices } from '../settings/settingServices';
 
-const guest: AuthAccount = {
-  uid: 'u1',
-  displayName: 'Smith',
-  photoURL: null,
-  isAnonymous: true,
-  providerData: [],
-};
-const linkedAccount: AuthAccount = {
-  ...guest,
-  isAnonymous: false,
-  providerData: [{ providerId: 'google.com', uid: 'g', displayName: null, photoURL: null }],
-};
+const linkedAccount = linkedWith('google.com');
 
 function fakeServices(
   account: AuthAccount | null = guest,
