@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useComponentIdRegistration } from '../app/backGate';
 import { getFullCurrencyString } from '../common/format';
@@ -13,7 +13,6 @@ import {
 } from '../common/theme';
 import { indicator } from '../common/widgets';
 import {
-  EventBus,
   NATIVE_DRIVER,
   Navigation,
   addKeyboardListener,
@@ -24,20 +23,11 @@ import {
   showToast,
   type ScreenProps,
 } from '../platform';
-import { equipPerson, type PersonRecord } from '../services/person';
-import { checkNickname, readNicknameAnswer } from './login/nickname';
+import { onSignedIn } from '../services/session';
 import { getCountrySelectSceneProp } from './country/countryRows';
 import { getInfoSceneProp } from './notice/infoSceneProp';
 import { AccountArea } from './settings/AccountArea';
-import {
-  DEFAULT_BASE_ASSET,
-  RESET_ME,
-  RESET_MONKEY,
-  buildResetRequest,
-  readResetAnswer,
-  withdraw,
-  type ResetKind,
-} from './settings/accountActions';
+import { RESET_ME, RESET_MONKEY, type ResetKind } from './settings/accountActions';
 import { SettingButtonGroupView } from './settings/SettingButtonGroupView';
 import {
   buttonsPerRow,
@@ -50,10 +40,10 @@ import {
   type SettingButtonGroup,
 } from './settings/settingGroups';
 import { readGeneralOption, readUserProp, type SettingSceneProps } from './settings/settingSceneProp';
+import { createSettingFlow, type SettingAccountView, type SettingFlow } from './settings/settingFlow';
 import { settingServices, type SettingServices } from './settings/settingServices';
 
 const LANDSCAPE = 'LANDSCAPE';
-const SIGNED_COMPLETE = 'signedComplete';
 const TOAST_MS = 1000;
 const FADE_MS = 200;
 
@@ -66,14 +56,11 @@ const actionGroup = (label: Record<string, string>): SettingButtonGroup => ({
   value: Object.fromEntries(Object.keys(label).map((key) => [key, false])),
 });
 
-const photoOf = (user: PersonRecord | undefined): string | undefined =>
-  user ? equipPerson(user).getThumbProfilePhoto() : undefined;
-
 type Props = ScreenProps<SettingSceneProps & { services?: SettingServices }>;
 
 /** The settings: account, language, currency, exchanges, theme, resets, sign-out and the notice. */
 export default function SettingScene(props: Props): ReactElement {
-  const { componentId, profileUpdateComplete, loginComplete } = props;
+  const { componentId } = props;
   const services = props.services ?? settingServices;
   useComponentIdRegistration(componentId);
 
@@ -82,12 +69,6 @@ export default function SettingScene(props: Props): ReactElement {
     const option = readGeneralOption(props.generalOption);
     return { user, option, orientation: props.orientation === LANDSCAPE ? LANDSCAPE : getOrientation() };
   });
-  const [user, setUser] = useState<PersonRecord | undefined>(opened.user);
-  const [name, setName] = useState(opened.user?.name ?? '');
-  // The nickname the server holds (not the account's display name, which a provider link rewrites).
-  const storedName = useRef(opened.user?.name ?? '');
-  const [country, setCountry] = useState<string | undefined>(opened.user?.country ?? props.country);
-  const [photoURL, setPhotoURL] = useState(() => photoOf(opened.user));
   const [language, setLanguageKey] = useState(opened.option.language);
   const [currency, setCurrency] = useState(opened.option.currency);
   const [themeKey, setThemeKey] = useState<ThemeKey>(opened.option.theme === 'DARK' ? 'DARK' : 'LIGHT');
@@ -95,19 +76,67 @@ export default function SettingScene(props: Props): ReactElement {
     fillExchangeGroup(services.exchanges(), opened.option.exchanges, I18n.getLanguage()),
   );
   const [orientation, setOrientation] = useState<string>(opened.orientation);
-  const [loading, setLoading] = useState(false);
-  const [account, setAccount] = useState(() => services.currentAccount());
-  const baseAsset = useRef(DEFAULT_BASE_ASSET);
   const avatarOpacity = useRef(new Animated.Value(1)).current;
-  const mounted = useRef(true);
+  const latest = useRef({ props, currency, themeKey });
+  latest.current = { props, currency, themeKey };
 
   const theme = getThemeRecord(themeKey);
   const landscape = orientation === LANDSCAPE;
   const perRow = buttonsPerRow(landscape);
+
+  const toast = (key: string) =>
+    showToast(I18n.translate(key), TOAST_MS, {
+      backgroundColor: getThemeRecord(latest.current.themeKey).negativeColor,
+    });
+  const close = () => void Navigation.dismissModal(componentId);
+  const confirm = (title: string, message: string, onOk: () => void) =>
+    showConfirm({
+      title,
+      message,
+      okText: I18n.translate('common.ok'),
+      cancelText: I18n.translate('common.cancel'),
+      onOk,
+    });
+
+  const flow = useMemo<SettingFlow>(
+    () =>
+      createSettingFlow({
+        services,
+        user: opened.user,
+        country: props.country,
+        host: () => latest.current.props,
+        render: (next) => setAccountView(next),
+        onSignedIn,
+        toast,
+        dismissKeyboard,
+        confirmReset(kind, baseAsset, onOk) {
+          const value = getFullCurrencyString(baseAsset, latest.current.currency);
+          confirm(
+            I18n.translate('main.setting.reset'),
+            I18n.translate(kind === RESET_ME ? 'main.setting.reset_mgs' : 'main.setting.reset_mgs_monkey', {
+              value,
+            }),
+            onOk,
+          );
+        },
+        confirmRemoval: (onOk) =>
+          confirm(I18n.translate('login.closeAccount'), I18n.translate('login.closeAccountMsg'), onOk),
+        noticeRelogin() {
+          toast('login.needRelogin');
+          return new Promise((read) => setTimeout(read, TOAST_MS));
+        },
+        close,
+      }),
+    // The flow lives as long as the screen and reads the current props through `latest`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const [{ name, country, photoURL, account, loading }, setAccountView] = useState<SettingAccountView>(
+    flow.view,
+  );
   const linked = account !== null && !account.isAnonymous;
 
   useEffect(() => {
-    mounted.current = true;
     const fadeTo = (toValue: number) =>
       Animated.timing(avatarOpacity, { toValue, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER }).start();
     // The avatar makes room for the keyboard only in landscape, by the orientation at opening.
@@ -119,32 +148,14 @@ export default function SettingScene(props: Props): ReactElement {
           ]
         : [];
     const turning = addOrientationListener(setOrientation);
-    baseAsset.current = services.baseAsset();
+    flow.mount();
     setExchanges(fillExchangeGroup(services.exchanges(), opened.option.exchanges, I18n.getLanguage()));
-    const signed = EventBus.on<PersonRecord>(SIGNED_COMPLETE, (record) => {
-      if (!mounted.current || !record) return;
-      setUser(record);
-      storedName.current = record.name ?? '';
-      setName(storedName.current);
-      setCountry(record.country);
-      setPhotoURL(photoOf(record));
-      setAccount(services.currentAccount());
-      setLoading(false);
-    });
     return () => {
-      mounted.current = false;
       for (const subscription of keyboard) subscription.remove();
       turning.remove();
-      signed();
+      flow.unmount();
     };
-  }, [avatarOpacity, opened, services]);
-
-  const toast = (key: string) =>
-    showToast(I18n.translate(key), TOAST_MS, { backgroundColor: theme.negativeColor });
-  const close = () => void Navigation.dismissModal(componentId);
-  const endBusy = () => {
-    if (mounted.current) setLoading(false);
-  };
+  }, [avatarOpacity, opened, services, flow]);
 
   const chooseLanguage = (key: string) => {
     I18n.setLanguage(key);
@@ -167,113 +178,10 @@ export default function SettingScene(props: Props): ReactElement {
     if (tap.write !== undefined) services.changeOption('exchanges', tap.write);
   };
 
-  const link = async (provider: 'google' | 'facebook') => {
-    setLoading(true);
-    const result = await (provider === 'google' ? services.googleLogin() : services.facebookLogin());
-    if (!result || result.error !== undefined) {
-      endBusy();
-      return;
-    }
-    setAccount(services.currentAccount());
-    // A link signs the same player in again; a switch to another account reaches the home screen's
-    // listener by itself. Either way `signedComplete` ends the busy state.
-    if (result.link) loginComplete?.();
-  };
-
-  const nickChangeOk = async () => {
-    dismissKeyboard();
-    const check = checkNickname(name, storedName.current);
-    if (check.kind === 'empty') {
-      toast('login.needNick');
-      return;
-    }
-    if (check.kind === 'unchanged') return;
-    setLoading(true);
-    const outcome = readNicknameAnswer(await services.updateNick(check.name));
-    endBusy();
-    if (outcome === 'accepted') {
-      storedName.current = check.name;
-      setName(check.name);
-      profileUpdateComplete?.({ name: check.name });
-    } else toast(outcome === 'taken' ? 'error.user.duplicateNick' : 'error.common');
-  };
-
   const changeCountry = () =>
     void Navigation.showModal(
-      getCountrySelectSceneProp({
-        theme,
-        orientation,
-        countrySelected: (code) => {
-          profileUpdateComplete?.({ country: code });
-          if (mounted.current) setCountry(code);
-        },
-      }),
+      getCountrySelectSceneProp({ theme, orientation, countrySelected: flow.countryChosen }),
     );
-
-  const reset = (kind: ResetKind) => {
-    const value = getFullCurrencyString(baseAsset.current, currency);
-    showConfirm({
-      title: I18n.translate('main.setting.reset'),
-      message: I18n.translate(
-        kind === RESET_ME ? 'main.setting.reset_mgs' : 'main.setting.reset_mgs_monkey',
-        {
-          value,
-        },
-      ),
-      okText: I18n.translate('common.ok'),
-      cancelText: I18n.translate('common.cancel'),
-      onOk: () => {
-        const request = buildResetRequest(
-          user,
-          kind,
-          baseAsset.current,
-          services.currentAccount()?.isAnonymous ?? false,
-        );
-        void services.resetAsset(request).then((answer) => {
-          const record = readResetAnswer(answer);
-          if (!record) {
-            toast('error.common');
-            return;
-          }
-          // The next reset of this visit starts from the record the server answered.
-          if (mounted.current) setUser((current) => ({ ...current, ...record }));
-          profileUpdateComplete?.(record);
-          toast('main.setting.reset_complete');
-        });
-      },
-    });
-  };
-
-  const logout = async () => {
-    setLoading(true);
-    if (await services.signOut()) close();
-    else {
-      endBusy();
-      toast('error.common');
-    }
-  };
-
-  const removeAccount = () =>
-    showConfirm({
-      title: I18n.translate('login.closeAccount'),
-      message: I18n.translate('login.closeAccountMsg'),
-      okText: I18n.translate('common.ok'),
-      cancelText: I18n.translate('common.cancel'),
-      onOk: () => {
-        setLoading(true);
-        void withdraw(services, () => {
-          toast('login.needRelogin');
-          return new Promise((read) => setTimeout(read, TOAST_MS));
-        }).then((outcome) => {
-          if (outcome.kind === 'removed') {
-            close();
-            return;
-          }
-          endBusy();
-          if (!outcome.cancelled) toast('error.common');
-        });
-      },
-    });
 
   const section = (title: string, body: ReactElement) => (
     <View key={title}>
@@ -308,10 +216,10 @@ export default function SettingScene(props: Props): ReactElement {
             country={country}
             photoURL={photoURL}
             avatarOpacity={avatarOpacity}
-            onChangeName={setName}
-            onNameOk={() => void nickChangeOk()}
+            onChangeName={flow.typeName}
+            onNameOk={() => void flow.saveNickname()}
             onChangeCountry={changeCountry}
-            onLink={(provider) => void link(provider)}
+            onLink={(provider) => void flow.link(provider)}
           />,
         )}
         {section(
@@ -371,7 +279,7 @@ export default function SettingScene(props: Props): ReactElement {
             })}
             perRow={perRow}
             theme={theme}
-            onPress={(key) => reset(key as ResetKind)}
+            onPress={(key) => flow.reset(key as ResetKind)}
           />,
         )}
         {linked
@@ -386,7 +294,7 @@ export default function SettingScene(props: Props): ReactElement {
                 colors={{ logout: theme.positiveColor, closeAccount: theme.negativeColor }}
                 perRow={perRow}
                 theme={theme}
-                onPress={(key) => (key === 'logout' ? void logout() : removeAccount())}
+                onPress={(key) => (key === 'logout' ? void flow.logout() : flow.removeAccount())}
               />,
             )
           : null}

@@ -3,9 +3,9 @@
 // the detail sheet with FINISH, NEXT and the insurance offer; from the history it shows the detail
 // sheet of a past game, read-only.
 import {
-  useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -23,7 +23,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { PERSON_TYPE, personTypeCode, type JournalEntry } from '../../protocol/api';
+import type { JournalEntry } from '../../protocol/api';
 import { getScreenSize } from '../common/format/screenSize';
 import I18n from '../common/i18n';
 import { RatioImage } from '../common/images';
@@ -42,24 +42,11 @@ import { NativeAdRow } from '../services/ads/NativeAdRow';
 import { readConfigJson } from '../services/remoteConfig';
 import { isShowAds, useItem as takeOneItem, type CountedItemType, type UserItems } from '../services/items';
 import { ExtensionItemButton, InsuranceItemRow } from './result/ItemViews';
-import {
-  buildItemOffers,
-  insuranceDescription,
-  resetAdOfferTypes,
-  type ItemOffer,
-  type ItemOffers,
-} from './result/itemOffers';
-import { ResultCellView, type Side } from './result/ResultCellView';
+import { buildItemOffers, insuranceDescription, type ItemOffer, type ItemOffers } from './result/itemOffers';
+import { ResultCellView } from './result/ResultCellView';
 import { detailSheetSize, shortResultSize } from './result/resultLayout';
-import {
-  journalTradeRecord,
-  parseTradeRecord,
-  readCompany,
-  toResultCompany,
-  type EquipCompany,
-  type ResultCompany,
-  type ResultShowRequest,
-} from './result/resultRecords';
+import { createResultFlow, type ResultFlow, type ResultHost, type ResultView } from './result/resultFlow';
+import type { ResultCompany, ResultShowRequest } from './result/resultRecords';
 import { buildResultRows, tutorialScrollIndex, type ResultCell } from './result/resultRows';
 import { fitTextSizes, type MeasureLines } from './result/textFitting';
 import { stockRate } from './result/transactionCards';
@@ -71,7 +58,7 @@ import {
   type TutorialOverlayHandle,
   type TutorialOverlayProps,
 } from './result/tutorialSlot';
-import { useCountdown } from './result/useCountdown';
+import { useCountdown, type Countdown } from './result/useCountdown';
 import type { TradeInfo } from './trade/tradeInfo';
 
 export type { ResultShowRequest } from './result/resultRecords';
@@ -100,25 +87,13 @@ export interface DetailResultHandle {
   setItemCounts(counts: UserItems | null | undefined): void;
 }
 
-export interface DetailResultSceneProps {
+export interface DetailResultSceneProps extends ResultHost {
   /** The popup layer's container. */
   style?: StyleProp<ViewStyle>;
   theme?: ThemeRecord;
   orientation?: string;
   /** Display currency of every money text. */
   currency?: string;
-  /** NEXT: record this game and start the next one. */
-  nextInvestment?: () => void;
-  /** FINISH: record this game and leave the game screen. */
-  finish?: () => void;
-  /** Extends the game by that many trading days. */
-  moreInvestment?: (days: number) => void;
-  /** Applies insurance at the rate to the game's record, then hands that record back. */
-  useInsuranceItem?: (rate: number, done: (record: TradeInfo) => void) => void;
-  /** Shows a rewarded ad that grants the offer. */
-  showRewardedAds?: (offer: ItemOffer) => void;
-  /** Opens the shop: an item count is 0. */
-  noHaveItem?: () => void;
   /** Present only in the tutorial game. */
   tutorialData?: TutorialCursor;
   /** Initial counts; absent counts are 0. */
@@ -130,8 +105,6 @@ export interface DetailResultSceneProps {
   useItem?: (type: CountedItemType) => Promise<boolean>;
   /** Opens the company information screen; a modal of `CompanyInfoScene` unless given. */
   openCompanyInfo?: (company: ResultCompany, theme: ThemeRecord, currency: string) => void;
-  /** Equips a company record with its operations. */
-  equipCompanyInfo?: EquipCompany;
   /** The tutorial's overlay, drawn over each face in the tutorial game. */
   TutorialOverlay?: ComponentType<TutorialOverlayProps>;
   ref?: Ref<DetailResultHandle>;
@@ -140,6 +113,13 @@ export interface DetailResultSceneProps {
 /** Lines a figure takes in the bold number font. */
 const measureFigureLines: MeasureLines = async (text, fontSize, width) =>
   (await measureText({ text, fontFamily: NUMBER_FONT, fontWeight: 'bold', fontSize, width })).lineCount;
+
+const describeInsurance = (
+  offers: ItemOffers,
+  type: 'insurance' | 'insurance_ad',
+  record: TradeInfo | undefined,
+  currency: string,
+): string => insuranceDescription(type, offers[type].value, record?.getPersonProfit() ?? 0, currency);
 
 function openCompanyInfoModal(company: ResultCompany, theme: ThemeRecord, currency: string): void {
   void Navigation.showModal({
@@ -157,264 +137,131 @@ export function DetailResultScene(props: DetailResultSceneProps): ReactNode {
   const currency = props.currency ?? 'usd';
   const tutorial = tutorialData !== undefined && tutorialData !== null;
 
-  const [shown, setShown] = useState(false);
-  const [cellData, setCellData] = useState<ResultCell[] | undefined>(undefined);
-  const [isShowCompanyInfo, setIsShowCompanyInfo] = useState(false);
-  const [canMoreInvestment, setCanMoreInvestment] = useState(false);
-  const [fromHistory, setFromHistory] = useState(false);
-  const [itemCounts, setItemCountsState] = useState<UserItems>(() => props.itemCounts ?? {});
-  const [offers] = useState<ItemOffers>(() => buildItemOffers(readConfigJson('item_value')));
   const [showAdsFlag, setShowAdsFlag] = useState(false);
-  const [dimSide, setDimSide] = useState<Side | undefined>(undefined);
-
-  const record = useRef<TradeInfo | undefined>(undefined);
-  const company = useRef<ResultCompany | undefined>(undefined);
-  const fromHistoryRef = useRef(false);
-  const detailRef = useRef(false);
-  const cellDataRef = useRef<ResultCell[] | undefined>(undefined);
-  // A fitting that finishes after a newer build (or a hide) must not bring old rows back.
-  const buildGeneration = useRef(0);
-  // FINISH or NEXT was chosen: the game is being recorded, so neither may run again for this result.
-  const decided = useRef(false);
-  const itemInFlight = useRef(false);
-  const insuranceInFlight = useRef(false);
-  const mounted = useRef(true);
+  const [offers] = useState<ItemOffers>(() => buildItemOffers(readConfigJson('item_value')));
   const listRef = useRef<FlatList<ResultCell>>(null);
   const resultOverlay = useRef<TutorialOverlayHandle>(null);
   const detailOverlay = useRef<TutorialOverlayHandle>(null);
   const [nativeAds] = useState<NativeAdsManager | undefined>(() =>
     Platform.OS === 'ios' ? getFBNativeAdManager(1) : undefined,
   );
+  const latest = useRef({ props, theme, currency, tutorial, showAdsFlag });
+  latest.current = { props, theme, currency, tutorial, showAdsFlag };
+  const countdownRef = useRef<Countdown | undefined>(undefined);
+
+  const flow = useMemo<ResultFlow>(
+    () =>
+      createResultFlow({
+        offers,
+        itemCounts: props.itemCounts ?? {},
+        host: () => latest.current.props,
+        tutorial: () => latest.current.tutorial,
+        render: (next) => setView(next),
+        buildRows(record, company, fromHistory) {
+          const now = latest.current;
+          return buildResultRows({
+            record,
+            currency: now.currency,
+            colors: {
+              text: now.theme.textColor,
+              positive: getValuePositiveColor(),
+              negative: getValueNegativeColor(now.theme.name),
+            },
+            rate: stockRate(record, company?.currency),
+            fromHistory,
+            tutorial: now.tutorial,
+            nativeAdsAllowed: nativeAds !== undefined && now.showAdsFlag,
+          });
+        },
+        fitRows: (rows) =>
+          fitTextSizes(
+            rows,
+            detailSheetSize(getScreenSize(latest.current.props.orientation)).width,
+            measureFigureLines,
+          ),
+        takeItem: (type) => (latest.current.props.useItem ?? takeOneItem)(type),
+        confirmOffer(type, record, onOk) {
+          showConfirm({
+            title: I18n.t(`items.title.${type === 'extend_ad' ? 'extend' : type}`),
+            message:
+              type === 'insurance' || type === 'insurance_ad'
+                ? describeInsurance(offers, type, record, latest.current.currency)
+                : offers[type].desc,
+            onOk,
+            okText: I18n.t('common.ok'),
+            cancelText: I18n.t('common.cancel'),
+          });
+        },
+        insured: () =>
+          showToast(I18n.t('items.complete.insurance'), TOAST_MS, {
+            backgroundColor: latest.current.theme.positiveColor,
+          }),
+        countdown: {
+          start: () => countdownRef.current?.start(),
+          reset: () => countdownRef.current?.reset(),
+          stop: () => countdownRef.current?.stop(),
+        },
+        closeTutorialFace() {
+          const screen = latest.current.props.tutorialData?.currentTutorialStep()?.show;
+          if (screen === SHOW_RESULT) resultOverlay.current?.close();
+          else if (screen === SHOW_DETAIL_RESULT) detailOverlay.current?.close();
+        },
+      }),
+    // The flow lives as long as the screen and reads the current props through `latest`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const [view, setView] = useState<ResultView>(flow.view);
+  const countdown = useCountdown(flow.openDetail, () => flow.view.detail);
+  countdownRef.current = countdown;
 
   useEffect(() => {
-    mounted.current = true;
+    flow.mount();
+    let mounted = true;
     void isShowAds().then((flag) => {
-      if (mounted.current) setShowAdsFlag(flag === true);
+      if (mounted) setShowAdsFlag(flag === true);
     });
     return () => {
-      mounted.current = false;
+      mounted = false;
+      flow.unmount();
     };
-  }, []);
+  }, [flow]);
 
   useEffect(() => {
-    if (props.itemCounts) setItemCountsState({ ...props.itemCounts });
-  }, [props.itemCounts]);
+    if (props.itemCounts) flow.setItemCounts(props.itemCounts);
+  }, [flow, props.itemCounts]);
 
-  const setRows = useCallback((rows: ResultCell[] | undefined) => {
-    cellDataRef.current = rows;
-    setCellData(rows);
-  }, []);
-
-  const openDetail = useCallback(() => {
-    detailRef.current = true;
-    setIsShowCompanyInfo(true);
-  }, []);
-
-  const countdown = useCountdown(openDetail, () => detailRef.current);
-
-  const showDetailResult = useCallback(() => {
-    countdown.stop();
-    openDetail();
-  }, [countdown, openDetail]);
-
-  /** Builds the rows at the first size at once, then sets them again once the figures are fitted. */
-  const rebuildRows = useCallback(() => {
-    const shownRecord = record.current;
-    if (!shownRecord) return;
-    const rows = buildResultRows({
-      record: shownRecord,
-      currency,
-      colors: {
-        text: theme.textColor,
-        positive: getValuePositiveColor(),
-        negative: getValueNegativeColor(theme.name),
-      },
-      rate: stockRate(shownRecord, company.current?.currency),
-      fromHistory: fromHistoryRef.current,
-      tutorial,
-      nativeAdsAllowed: nativeAds !== undefined && showAdsFlag,
-    });
-    const generation = ++buildGeneration.current;
-    setRows(rows);
-    const sheetWidth = detailSheetSize(getScreenSize(orientation)).width;
-    fitTextSizes(rows, sheetWidth, measureFigureLines).then(
-      (fitted) => {
-        if (mounted.current && generation === buildGeneration.current) setRows(fitted);
-      },
-      (error: unknown) => console.warn('result figures could not be measured', error),
-    );
-  }, [currency, theme, tutorial, nativeAds, showAdsFlag, orientation, setRows]);
-
-  const hide = useCallback(() => {
-    countdown.stop();
-    buildGeneration.current += 1;
-    setShown(false);
-    setRows(undefined);
-  }, [countdown, setRows]);
-
-  const consumeItem = useCallback(
-    async (type: CountedItemType): Promise<boolean> => {
-      const takeItem = props.useItem ?? takeOneItem;
-      try {
-        return (await takeItem(type)) === true;
-      } catch (error) {
-        console.warn(`using ${type} failed`, error);
-        return false;
-      }
-    },
-    [props],
-  );
-
-  const applyInsurance = useCallback(
-    (offer: ItemOffer) => {
-      if (!record.current || fromHistoryRef.current || !cellDataRef.current || insuranceInFlight.current)
-        return;
-      if (!props.useInsuranceItem) {
-        console.warn('no host operation to apply insurance');
-        return;
-      }
-      insuranceInFlight.current = true;
-      props.useInsuranceItem(offer.value, (gameRecord) => {
-        insuranceInFlight.current = false;
-        // From now on the screen shares the game's own record.
-        if (gameRecord) record.current = gameRecord;
-        rebuildRows();
-        showToast(I18n.t('items.complete.insurance'), TOAST_MS, { backgroundColor: theme.positiveColor });
-      });
-    },
-    [props, rebuildRows, theme.positiveColor],
-  );
-
-  const confirm = (title: string, message: string | undefined, onOk: () => void) =>
-    showConfirm({ title, message, onOk, okText: I18n.t('common.ok'), cancelText: I18n.t('common.cancel') });
-
-  const onExtendItem = () => {
-    countdown.stop();
-    if ((itemCounts.extend ?? 0) <= 0) {
-      props.noHaveItem?.();
-      return;
-    }
-    confirm(I18n.t('items.title.extend'), offers.extend.desc, () => {
-      if (itemInFlight.current) return;
-      itemInFlight.current = true;
-      void consumeItem('extend').then((consumed) => {
-        itemInFlight.current = false;
-        if (consumed) props.moreInvestment?.(offers.extend.value);
-      });
-    });
-  };
-
-  const onExtendAd = () => {
-    countdown.stop();
-    confirm(I18n.t('items.title.extend'), offers.extend_ad.desc, () =>
-      props.showRewardedAds?.(offers.extend_ad),
-    );
-  };
-
-  const describeInsurance = (type: 'insurance' | 'insurance_ad'): string =>
-    insuranceDescription(type, offers[type].value, record.current?.getPersonProfit() ?? 0, currency);
-
-  const checkUseInsuranceItem = (type: 'insurance' | 'insurance_ad') => {
-    if (type === 'insurance' && (itemCounts.insurance ?? 0) <= 0) {
-      props.noHaveItem?.();
-      return;
-    }
-    confirm(I18n.t(`items.title.${type}`), describeInsurance(type), () => {
-      if (type === 'insurance_ad') {
-        props.showRewardedAds?.(offers.insurance_ad);
-        return;
-      }
-      if (itemInFlight.current) return;
-      itemInFlight.current = true;
-      void consumeItem('insurance').then((consumed) => {
-        itemInFlight.current = false;
-        if (consumed) applyInsurance(offers.insurance);
-      });
-    });
-  };
-
-  const decide = (action: (() => void) | undefined) => {
-    if (decided.current) return;
-    decided.current = true;
-    action?.();
-  };
+  const { shown, detail, fromHistory, canMoreInvestment, dimSide, itemCounts, rows: cellData } = view;
 
   const openCompany = () => {
-    if (!company.current) return;
-    (props.openCompanyInfo ?? openCompanyInfoModal)(company.current, theme, currency);
+    if (!view.company) return;
+    (props.openCompanyInfo ?? openCompanyInfoModal)(view.company, theme, currency);
   };
 
-  const currentTutorialScreen = (): string | undefined => tutorialData?.currentTutorialStep()?.show;
-
-  useImperativeHandle(props.ref, () => ({
-    show(request) {
-      const parsed = parseTradeRecord(request?.tradeInfo);
-      if (!parsed) {
-        console.warn('the result has no readable trade record');
-        return;
-      }
-      record.current = parsed;
-      company.current = toResultCompany(request.companyInfo, props.equipCompanyInfo ?? readCompany);
-      resetAdOfferTypes(offers);
-      decided.current = false;
-      detailRef.current = false;
-      rebuildRows();
-      setShown(true);
-      setIsShowCompanyInfo(false);
-      setCanMoreInvestment(request.canMoreInvestment === true);
-      if (tutorial) countdown.reset();
-      else countdown.start();
-    },
-    showFromHistory(entry) {
-      fromHistoryRef.current = true;
-      setFromHistory(true);
-      const journal = journalTradeRecord(entry);
-      if (!journal) {
-        console.warn('the history entry has no trade record');
-        return;
-      }
-      record.current = journal;
-      company.current = toResultCompany(entry.company, props.equipCompanyInfo ?? readCompany);
-      setDimSide(entry.type === personTypeCode(PERSON_TYPE.PERSON) ? 'monkey' : 'me');
-      countdown.stop();
-      detailRef.current = true;
-      rebuildRows();
-      setShown(true);
-      setIsShowCompanyInfo(true);
-      setCanMoreInvestment(false);
-    },
-    showDetailResult,
-    backPress() {
-      if (!shown) return false;
-      hide();
-      return true;
-    },
-    backPressFromGame() {
-      if (!cellDataRef.current) return false;
-      if (tutorial) {
-        const screen = currentTutorialScreen();
-        if (screen === SHOW_RESULT) resultOverlay.current?.close();
-        else if (screen === SHOW_DETAIL_RESULT) detailOverlay.current?.close();
-      } else if (detailRef.current) {
-        decide(props.finish);
-      } else {
-        showDetailResult();
-      }
-      return true;
-    },
-    _useInsuranceItem: applyInsurance,
-    updateTutorialRender() {
-      resultOverlay.current?.updateTutorialRender();
-      detailOverlay.current?.updateTutorialRender();
-      const index = tutorialScrollIndex(cellDataRef.current ?? [], tutorialData?.currentTutorialStep()?.key);
-      if (index !== undefined) listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
-    },
-    nextTutorial() {},
-    hide,
-    setItemCounts(counts) {
-      setItemCountsState({ ...(counts ?? {}) });
-    },
-  }));
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      show: flow.show,
+      showFromHistory: flow.showFromHistory,
+      showDetailResult: flow.showDetailResult,
+      backPress: flow.backPress,
+      backPressFromGame: flow.backPressFromGame,
+      _useInsuranceItem: flow.applyInsurance,
+      updateTutorialRender() {
+        resultOverlay.current?.updateTutorialRender();
+        detailOverlay.current?.updateTutorialRender();
+        const index = tutorialScrollIndex(
+          flow.view.rows ?? [],
+          latest.current.props.tutorialData?.currentTutorialStep()?.key,
+        );
+        if (index !== undefined) listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
+      },
+      nextTutorial() {},
+      hide: flow.hide,
+      setItemCounts: flow.setItemCounts,
+    }),
+    [flow],
+  );
 
   if (!shown) return null;
   const screen = getScreenSize(orientation);
@@ -435,10 +282,10 @@ export function DetailResultScene(props: DetailResultSceneProps): ReactNode {
       />
     ) : null;
 
-  if (!isShowCompanyInfo) {
+  if (!detail) {
     const size = shortResultSize(screen, orientation, canMoreInvestment);
-    const revenue = record.current?.isRevenue() ?? { me: 0, monkey: 0 };
-    const yields = record.current?.getYield() ?? { me: '', monkey: '' };
+    const revenue = view.record?.isRevenue() ?? { me: 0, monkey: 0 };
+    const yields = view.record?.getYield() ?? { me: '', monkey: '' };
     const yieldColor = (sign: -1 | 0 | 1) =>
       sign === 0 ? theme.textColor : sign > 0 ? getValuePositiveColor() : getValueNegativeColor(theme.name);
     return (
@@ -481,28 +328,32 @@ export function DetailResultScene(props: DetailResultSceneProps): ReactNode {
                     icon="extend"
                     offer={offers.extend}
                     count={itemCounts.extend ?? 0}
-                    onPress={onExtendItem}
+                    onPress={flow.extendWithItem}
                   />
                   <ExtensionItemButton
                     testID="result-extend-ad"
                     theme={theme}
                     icon="extend_ad"
                     offer={offers.extend_ad}
-                    onPress={onExtendAd}
+                    onPress={flow.extendWithAd}
                   />
                 </View>
               </View>
             ) : null}
           </ScrollView>
           <View style={[styles.line, { backgroundColor: theme.lineColor }]} />
-          <Pressable testID="result-countdown" style={styles.showResultButton} onPress={showDetailResult}>
+          <Pressable
+            testID="result-countdown"
+            style={styles.showResultButton}
+            onPress={flow.showDetailResult}
+          >
             <Text style={[styles.showResultText, { color: theme.positiveColor }]}>
               {`${I18n.t('result.showResult')} (${countdown.remain})`}
             </Text>
           </Pressable>
           {drawOverlay(SHOW_RESULT, resultOverlay, {
             onPress: (key) => {
-              if (key === 'touch_result_ok') showDetailResult();
+              if (key === 'touch_result_ok') flow.showDetailResult();
             },
           })}
         </View>
@@ -516,9 +367,9 @@ export function DetailResultScene(props: DetailResultSceneProps): ReactNode {
       testID={type === 'insurance' ? 'result-insurance-item' : 'result-insurance-ad'}
       theme={theme}
       type={type}
-      description={describeInsurance(type)}
+      description={describeInsurance(offers, type, view.record, currency)}
       count={type === 'insurance' ? (itemCounts.insurance ?? 0) : undefined}
-      onPress={() => checkUseInsuranceItem(type)}
+      onPress={() => flow.insure(type)}
     />
   );
   const renderAd = () =>
@@ -532,7 +383,7 @@ export function DetailResultScene(props: DetailResultSceneProps): ReactNode {
         <View style={[styles.titleBar, { borderBottomColor: theme.lineColor }]}>
           <View style={styles.titleSide}>
             {fromHistory ? null : (
-              <Pressable testID="result-finish" onPress={() => decide(props.finish)}>
+              <Pressable testID="result-finish" onPress={flow.finish}>
                 <Text style={[styles.titleButton, { color: theme.negativeColor }]}>{I18n.t('finish')}</Text>
               </Pressable>
             )}
@@ -540,11 +391,11 @@ export function DetailResultScene(props: DetailResultSceneProps): ReactNode {
           <Text style={[styles.title, { color: theme.textColor }]}>{I18n.t('result.title')}</Text>
           <View style={[styles.titleSide, styles.titleRight]}>
             {fromHistory ? (
-              <Pressable testID="detail-close" onPress={hide}>
+              <Pressable testID="detail-close" onPress={flow.hide}>
                 <Text style={[styles.titleButton, { color: theme.positiveColor }]}>{I18n.t('close')}</Text>
               </Pressable>
             ) : (
-              <Pressable testID="result-next" onPress={() => decide(props.nextInvestment)}>
+              <Pressable testID="result-next" onPress={flow.next}>
                 <Text style={[styles.titleButton, { color: theme.positiveColor }]}>NEXT</Text>
               </Pressable>
             )}
@@ -563,7 +414,7 @@ export function DetailResultScene(props: DetailResultSceneProps): ReactNode {
             <ResultCellView
               cell={item}
               theme={theme}
-              company={company.current}
+              company={view.company}
               dimSide={fromHistory ? dimSide : undefined}
               onCompanyInfo={openCompany}
               renderItem={renderItem}
@@ -574,7 +425,7 @@ export function DetailResultScene(props: DetailResultSceneProps): ReactNode {
         {drawOverlay(SHOW_DETAIL_RESULT, detailOverlay, {
           onPress: () => undefined,
           cellData,
-          companyInfo: company.current,
+          companyInfo: view.company,
         })}
       </View>
     </View>

@@ -9,7 +9,6 @@ import { POPUP_VIEW_STYLE, TEXT_FONT, getThemeRecord } from '../common/theme';
 import { indicator } from '../common/widgets';
 import { LoginPopupScene, type LoginPopupHandle } from '../account/login';
 import {
-  EventBus,
   Navigation,
   addOrientationListener,
   getDeviceCountry,
@@ -25,6 +24,7 @@ import {
 } from '../platform';
 import { alertNetworkError } from '../services/server/networkAlert';
 import { alertRefusal } from '../services/server/refusal';
+import { announceSignedIn } from '../services/session';
 import { copyDefaultChartOption, type GeneralOption } from '../services/chartOptionDefaults';
 import { homeBackPress } from './home/backChain';
 import { ShopPopupScene, type ShopPopupHandle } from '../game/shop';
@@ -105,7 +105,7 @@ export default function MainScene({ componentId }: ScreenProps) {
       },
       alertNetworkError,
       alertRefused: () => alertRefusal('record'),
-      emit: (event, payload) => EventBus.emit(event, payload),
+      signedIn: announceSignedIn,
       language: () => I18n.getLanguage(),
       setLanguage: (language) => I18n.setLanguage(language),
     });

@@ -2,24 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BUILT_IN_EXCHANGES } from '../../services/remoteConfig';
 import { setLanguage } from '../../common/i18n/locale';
 import { THEME } from '../../common/theme';
-import { EventBus, Navigation } from '../../platform';
+import { Navigation } from '../../platform';
 import type { AuthAccount } from '../../platform/firebase';
 import { getOverlayState, pressAlertButton, resetOverlays } from '../../platform/overlays/overlayStore';
+import { announceSignedIn } from '../../services/session';
 import SettingScene from '../SettingScene';
+import { guest, linkedWith } from '../settings/__tests__/accounts';
 import type { SettingServices } from '../settings/settingServices';
 
-const guest: AuthAccount = {
-  uid: 'u1',
-  displayName: 'Smith',
-  photoURL: null,
-  isAnonymous: true,
-  providerData: [],
-};
-const linkedAccount: AuthAccount = {
-  ...guest,
-  isAnonymous: false,
-  providerData: [{ providerId: 'google.com', uid: 'g', displayName: null, photoURL: null }],
-};
+const linkedAccount = linkedWith('google.com');
 
 function fakeServices(
   account: AuthAccount | null = guest,
@@ -155,7 +146,7 @@ describe('settings: account', () => {
     tap('setting-link-google');
     await flush();
     expect(loginComplete).toHaveBeenCalledTimes(1);
-    act(() => EventBus.emit('signedComplete', { ...user, name: 'Mina' }));
+    act(() => announceSignedIn({ ...user, name: 'Mina' }));
     expect((screen.getByTestId('setting-nickname') as HTMLInputElement).value).toBe('Mina');
     expect(screen.getByTestId('setting-account-logout')).toBeTruthy();
   });

@@ -8,7 +8,7 @@ export interface SettingSceneProps {
   user?: PersonRecord | string;
   /** Merges a partial record (name, country, a reset's answer) into the home screen's user. */
   profileUpdateComplete?: (change: PersonRecord) => void;
-  /** Signs the current account in on the game server again; the result comes as `signedComplete`. */
+  /** Signs the current account in on the game server again; the result comes through `onSignedIn`. */
   loginComplete?: () => void;
   generalOption?: Partial<GeneralOption> | string;
   country?: string;

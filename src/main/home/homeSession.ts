@@ -16,7 +16,6 @@ import { buildUserRecord, isProfileAnswer, mergeIntoUser, type UserRecord } from
 
 /** Delay between the first show of the screen and the subscription to the sign-in state. */
 export const AUTH_SUBSCRIBE_DELAY_MS = 100;
-export const SIGNED_COMPLETE = 'signedComplete';
 
 /** The popups the session opens; a popup that is not mounted is null. */
 export interface HomePopups {
@@ -42,7 +41,8 @@ export interface HomeSessionDeps {
   alertNetworkError(retry: () => void): void;
   /** Tells the player the server refused the saved game's record for good. */
   alertRefused(): void;
-  emit(event: string, payload: unknown): void;
+  /** Tells the open screens which player the game server has signed in. */
+  signedIn(user: PersonRecord): void;
   language(): 'en' | 'ko' | 'ja';
   /** Sets the texts' and dates' language. */
   setLanguage(language: string): void;
@@ -248,7 +248,7 @@ export function createHomeSession(deps: HomeSessionDeps): HomeSession {
       const signed = user ?? record;
       view.setLoading(false);
       view.popups().login?.signInComplete(signed);
-      deps.emit(SIGNED_COMPLETE, signed);
+      deps.signedIn(signed);
       await session.setUserItems();
     },
 

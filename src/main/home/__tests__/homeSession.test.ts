@@ -15,12 +15,7 @@ import {
   type RankType,
 } from '../../ranking';
 import type { HomeServices, NodeRead } from '../homeServices';
-import {
-  AUTH_SUBSCRIBE_DELAY_MS,
-  createHomeSession,
-  SIGNED_COMPLETE,
-  type HomeSession,
-} from '../homeSession';
+import { AUTH_SUBSCRIBE_DELAY_MS, createHomeSession, type HomeSession } from '../homeSession';
 import type { UserRecord } from '../userRecord';
 
 const ACCOUNT: AuthAccount = {
@@ -152,7 +147,7 @@ function setup(options: { onTop?: boolean; withAbortPopup?: boolean; withTutoria
     user: undefined as UserRecord | undefined,
     loading: true,
     general: undefined as GeneralOption | undefined,
-    events: [] as [string, unknown][],
+    signedIn: [] as unknown[],
     alerts: [] as (() => void)[],
     log: [] as string[],
     language: 'en' as 'en' | 'ko' | 'ja',
@@ -186,7 +181,7 @@ function setup(options: { onTop?: boolean; withAbortPopup?: boolean; withTutoria
     },
     alertNetworkError: (retry) => void ui.alerts.push(retry),
     alertRefused: () => void ui.log.push('refused'),
-    emit: (event, payload) => void ui.events.push([event, payload]),
+    signedIn: (user) => void ui.signedIn.push(user),
     language: () => ui.language,
     setLanguage: (language) => void ui.languagesSet.push(language),
   });
@@ -263,7 +258,7 @@ describe('signed out', () => {
 });
 
 describe('signed in', () => {
-  test('builds the record with the uid, hands it to the popup, emits signedComplete and seeds the item node', async () => {
+  test('builds the record with the uid, hands it to the popup, announces the sign-in and seeds the item node', async () => {
     const { session, world, ui, pagingCalls } = setup();
     world.signInAnswers = [{ ...LOGIN_ANSWER, id: 'server-id' }];
     const account = { ...ACCOUNT, stsTokenManager: { refreshToken: 'secret' }, self: {} } as AuthAccount &
@@ -277,7 +272,7 @@ describe('signed in', () => {
     expect(JSON.stringify(ui.user)).not.toContain('secret');
     expect(ui.loading).toBe(false);
     expect(ui.log).toContain('login.signInComplete u1');
-    expect(ui.events).toEqual([[SIGNED_COMPLETE, ui.user]]);
+    expect(ui.signedIn).toEqual([ui.user]);
     expect(world.calls.filter((call) => call === 'completeDefaultItems')).toHaveLength(1);
     expect(pagingCalls).toEqual(['advanceAll']);
   });
@@ -337,7 +332,7 @@ describe('signed in', () => {
     world.account = null;
     await session.signedUser(LOGIN_ANSWER as never, ACCOUNT);
     expect(ui.user).toBeUndefined();
-    expect(ui.events).toEqual([]);
+    expect(ui.signedIn).toEqual([]);
   });
 });
 
@@ -378,7 +373,7 @@ describe('a game whose upload an earlier run left unanswered', () => {
     ]);
     expect(ui.loading).toBe(false);
     expect(ui.user?.asset).toBe(61000);
-    expect(ui.events.map(([, user]) => (user as UserRecord).asset)).toEqual([61000, 61000]);
+    expect(ui.signedIn.map((user) => (user as UserRecord).asset)).toEqual([61000, 61000]);
 
     // A later start finds nothing to send.
     await session.loginComplete(ACCOUNT);
