@@ -6,7 +6,6 @@
 export * from './navigation';
 export { BackHandler } from './back/backEmitter';
 export { subscription, type Subscription } from './subscription';
-export { EventBus } from './eventBus';
 export { random } from './random';
 export { NATIVE_DRIVER } from './animation';
 
