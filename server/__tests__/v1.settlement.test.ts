@@ -43,17 +43,24 @@ const edit = (body: any, field: string, change: (value: any) => void) => {
   body[field] = JSON.stringify(value);
 };
 
-/** A game in which the player buys on play day 3 and sells on play day 20. */
-const honestMoves: Move[] = [
-  { at: 3, deal: 'BUY', shares: 10 },
-  { at: 20, deal: 'SELL' },
-];
+/**
+ * A game in which the player opens a position on play day 3 and closes it on play day 20, on the side
+ * that does not lose, so that insurance has no loss to cover.
+ */
+const honestMoves = (game: any): Move[] => {
+  const opening = openingBar(game);
+  const rising = game.price[opening + 20].close >= game.price[opening + 3].close;
+  return [
+    { at: 3, deal: rising ? 'BUY' : 'SHORT', shares: 10 },
+    { at: 20, deal: rising ? 'SELL' : 'EXIT' },
+  ];
+};
 
 describe('settling a served game', () => {
   it('accepts the honest game and refuses, changing no row, every claim the served game does not prove', async () => {
     const who = await newPlayer();
     const game = await serve(who);
-    const honest = () => uploadOf(who, game, playGame(game, honestMoves));
+    const honest = () => uploadOf(who, game, playGame(game, honestMoves(game)));
     const lossy = () => {
       // A short held to the end of a game, for the insurance cases: a loss when the price rose.
       const rising = game.price.at(-1).close > game.price[openingBar(game)].close;
@@ -144,7 +151,7 @@ describe('settling a served game', () => {
           const b = uploadOf(
             who,
             game,
-            playGame(game, honestMoves, game.price.length - openingBar(game) - 3),
+            playGame(game, honestMoves(game), game.price.length - openingBar(game) - 3),
           );
           return b;
         },
@@ -194,13 +201,13 @@ describe('settling a served game', () => {
   it('refuses an upload with no served game, and accepts insurance up to the item rate of a real loss', async () => {
     const who = await newPlayer();
     const unserved = (await post(server.url, '/v1/company/price_data', { country: "'usa'" })).body;
-    const noGame = await append(uploadOf(who, unserved, playGame(unserved, honestMoves)));
+    const noGame = await append(uploadOf(who, unserved, playGame(unserved, honestMoves(unserved))));
     expect(noGame.status).toBe(404);
     // A game asked for with a bare userId (no token) is not written down for that player.
     const bare = (await post(server.url, '/v1/company/price_data', { country: "'usa'", userId: who.uid }))
       .body;
     expect(bare.assets.user).toBe(50_000);
-    expect((await append(uploadOf(who, bare, playGame(bare, honestMoves)))).status).toBe(404);
+    expect((await append(uploadOf(who, bare, playGame(bare, honestMoves(bare))))).status).toBe(404);
     const game = await serve(who);
     const rising = game.price.at(-1).close > game.price[openingBar(game)].close;
     const played = playGame(game, [{ at: 0, deal: rising ? 'SHORT' : 'BUY', shares: 5 }]);
@@ -228,10 +235,10 @@ describe('settling a served game', () => {
     const a = await append(uploadOf(who, first, deepShort(first)));
     expect(a.status).toBe(200);
     const afterFirst = assets(who);
-    const b = await append(uploadOf(who, second, playGame(second, honestMoves)));
+    const b = await append(uploadOf(who, second, playGame(second, honestMoves(second))));
     expect(b.status).toBe(200);
     const changeOfSecond =
-      uploadOf(who, second, playGame(second, honestMoves)).record.user_record.data.asset - 50_000;
+      uploadOf(who, second, playGame(second, honestMoves(second))).record.user_record.data.asset - 50_000;
     expect(assets(who).user).toBe(afterFirst.user + changeOfSecond);
 
     // Pushed below zero, the player still plays: its game starts from the negative balance.
@@ -288,7 +295,7 @@ describe('settling a stopped game', () => {
     const body = abortOf(who, stopped, atStop);
     // Meanwhile another game is played to its end.
     const other = await serve(who);
-    expect((await append(uploadOf(who, other, playGame(other, honestMoves)))).status).toBe(200);
+    expect((await append(uploadOf(who, other, playGame(other, honestMoves(other))))).status).toBe(200);
     const beforeAbort = assets(who);
 
     const answer = await abort(body);
