@@ -4,12 +4,10 @@
 import type { Page } from 'playwright-core';
 import {
   WAIT,
-  closeInterstitialIfShown,
   confirmAlert,
-  openGame,
+  playOneGame,
   recordChartTraffic,
   signInAsGuest,
-  skipToEnd,
   waitForStatus,
 } from './gamePlay';
 import { openPhone, sharedBrowser } from './lib/browser';
@@ -21,15 +19,7 @@ const pressBack = (page: Page) => page.keyboard.press('Escape');
 
 /** One game played to its end and finished, then two resets of the player's worth: four history cards. */
 async function makeHistory(page: Page): Promise<void> {
-  await openGame(page);
-  await waitForStatus(page, 'start');
-  await skipToEnd(page, 1);
-  await page.getByTestId('result-short').waitFor(WAIT);
-  await page.getByTestId('result-countdown').click();
-  await page.getByTestId('result-detail').waitFor(WAIT);
-  await page.getByTestId('result-finish').click();
-  await page.getByTestId('game-scene').waitFor({ state: 'detached', ...WAIT });
-  await closeInterstitialIfShown(page);
+  await playOneGame(page);
   await page.getByTestId('home-button-set').click();
   await page.getByTestId('setting-scene').waitFor(WAIT);
   for (let reset = 0; reset < 2; reset += 1) {
