@@ -5,7 +5,7 @@ import { I18n } from '../common/i18n';
 import { FlagImage } from '../common/images';
 import { TEXT_FONT, getThemeRecord, type ThemeRecord } from '../common/theme';
 import { indicator } from '../common/widgets';
-import { Navigation, showToast, type ScreenProps } from '../platform';
+import { Navigation, showToast, type ScreenProps, isLandscape } from '../platform';
 import { updateCountry } from '../services/server/endpoints';
 import { hasError } from '../services/server/transport';
 import {
@@ -15,7 +15,6 @@ import {
   type CountrySelectSceneProps,
 } from './country/countryRows';
 
-const LANDSCAPE = 'LANDSCAPE';
 const ROW_HEIGHT = 56;
 const TOAST_MS = 1000;
 
@@ -33,7 +32,7 @@ export default function CountrySelectScene(
   const [busy, setBusy] = useState(false);
   const picking = useRef(false);
   const shown = useMemo(() => filterCountryRows(rows, search), [rows, search]);
-  const landscape = orientation === LANDSCAPE;
+  const landscape = isLandscape(orientation);
 
   const close = () => void Navigation.dismissModal(componentId);
 

@@ -22,6 +22,8 @@ import {
   showConfirm,
   showToast,
   type ScreenProps,
+  isLandscape,
+  LANDSCAPE,
 } from '../platform';
 import { onSignedIn } from '../services/session';
 import { getCountrySelectSceneProp } from './country/countryRows';
@@ -43,7 +45,6 @@ import { readGeneralOption, readUserProp, type SettingSceneProps } from './setti
 import { createSettingFlow, type SettingAccountView, type SettingFlow } from './settings/settingFlow';
 import { settingServices, type SettingServices } from './settings/settingServices';
 
-const LANDSCAPE = 'LANDSCAPE';
 const TOAST_MS = 1000;
 const FADE_MS = 200;
 
@@ -67,7 +68,7 @@ export default function SettingScene(props: Props): ReactElement {
   const [opened] = useState(() => {
     const user = readUserProp(props.user);
     const option = readGeneralOption(props.generalOption);
-    return { user, option, orientation: props.orientation === LANDSCAPE ? LANDSCAPE : getOrientation() };
+    return { user, option, orientation: isLandscape(props.orientation) ? LANDSCAPE : getOrientation() };
   });
   const [language, setLanguageKey] = useState(opened.option.language);
   const [currency, setCurrency] = useState(opened.option.currency);
@@ -81,7 +82,7 @@ export default function SettingScene(props: Props): ReactElement {
   latest.current = { props, currency, themeKey };
 
   const theme = getThemeRecord(themeKey);
-  const landscape = orientation === LANDSCAPE;
+  const landscape = isLandscape(orientation);
   const perRow = buttonsPerRow(landscape);
 
   const toast = (key: string) =>
@@ -140,13 +141,12 @@ export default function SettingScene(props: Props): ReactElement {
     const fadeTo = (toValue: number) =>
       Animated.timing(avatarOpacity, { toValue, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER }).start();
     // The avatar makes room for the keyboard only in landscape, by the orientation at opening.
-    const keyboard =
-      opened.orientation === LANDSCAPE
-        ? [
-            addKeyboardListener('keyboardDidShow', () => fadeTo(0)),
-            addKeyboardListener('keyboardDidHide', () => fadeTo(1)),
-          ]
-        : [];
+    const keyboard = isLandscape(opened.orientation)
+      ? [
+          addKeyboardListener('keyboardDidShow', () => fadeTo(0)),
+          addKeyboardListener('keyboardDidHide', () => fadeTo(1)),
+        ]
+      : [];
     const turning = addOrientationListener(setOrientation);
     flow.mount();
     setExchanges(fillExchangeGroup(services.exchanges(), opened.option.exchanges, I18n.getLanguage()));

@@ -16,8 +16,8 @@ import {
 } from './chartOption/colorModel';
 import { GradientSlider } from './chartOption/GradientSlider';
 import { PopupButtonBar } from './chartOption/PopupButtonBar';
+import { isLandscape } from '../platform';
 
-const LANDSCAPE = 'LANDSCAPE';
 const HUE_COLORS = hueGradient();
 
 /** The three sliders, top to bottom: the component each sets, its range and its track. */
@@ -96,7 +96,7 @@ export function ChartOptionColorPopupScene({
   if (!picking) return null;
   const { hsl } = picking;
   const hex = toHex(hsl);
-  const landscape = orientation === LANDSCAPE;
+  const landscape = isLandscape(orientation);
   const screen = getScreenSize(orientation);
   const width = screen.width * (landscape ? 0.5 : 0.8);
   const swatchSize = Math.min(

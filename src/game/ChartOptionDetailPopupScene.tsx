@@ -39,10 +39,10 @@ import {
   type DetailRow,
 } from './chartOption/detailLayouts';
 import { BUTTON_BAR_HEIGHT, PopupButtonBar } from './chartOption/PopupButtonBar';
+import { isLandscape } from '../platform';
 
 export type { DetailRequest } from './chartOption/detailLayouts';
 
-const LANDSCAPE = 'LANDSCAPE';
 const TITLE_HEIGHT = 52;
 /** The lines below the title and above the buttons. */
 const LINES_HEIGHT = 2;
@@ -203,7 +203,7 @@ export function ChartOptionDetailPopupScene({
   };
 
   const screen = getScreenSize(orientation);
-  const width = screen.width * (orientation === LANDSCAPE ? 0.6 : 0.8);
+  const width = screen.width * (isLandscape(orientation) ? 0.6 : 0.8);
   const content = detailContentHeight(layout);
   const fullHeight = content + TITLE_HEIGHT + BUTTON_BAR_HEIGHT + LINES_HEIGHT;
   const maxHeight = screen.height * 0.8;

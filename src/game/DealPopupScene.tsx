@@ -29,10 +29,9 @@ import {
   type DealTutorialOverlayHandle,
   type DealTutorialOverlayProps,
 } from './deal/tutorialSlot';
+import { isLandscape } from '../platform';
 
 export type { OpenDealType } from './deal/dealFigures';
-
-const LANDSCAPE = 'LANDSCAPE';
 
 export interface DealPopupRequest {
   popupData: {
@@ -149,7 +148,7 @@ export function DealPopupScene(props: DealPopupSceneProps): ReactNode {
 
   if (!popupData) return null;
 
-  const landscape = orientation === LANDSCAPE;
+  const landscape = isLandscape(orientation);
   const { dealType, tradeInfo, shareCount, shareValue } = popupData;
   const figures = dealFigures(tradeInfo);
   const preview = dealPreview(figures, shareCount);

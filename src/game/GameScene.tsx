@@ -18,6 +18,7 @@ import {
   showConfirm,
   type Orientation,
   type ScreenProps,
+  isLandscape,
 } from '../platform';
 import { showToast } from '../platform/overlays/overlayStore';
 import type { UserItems } from '../services/items';
@@ -38,7 +39,6 @@ import { SHOW_GAME_SCENE, type TutorialCursor } from './tutorial';
 
 export { GAME_LAYOUT };
 
-const LANDSCAPE = 'LANDSCAPE';
 /** Long enough to read the hint that the assets can be reset. */
 const NO_ASSET_TOAST_MS = 4000;
 
@@ -219,7 +219,7 @@ export default function GameScene(props: ScreenProps<GameSceneProps>) {
     gameServices.showRewarded();
   };
 
-  const landscape = orientation === LANDSCAPE;
+  const landscape = isLandscape(orientation);
   return (
     <View testID="game-scene" style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
       <AccountView

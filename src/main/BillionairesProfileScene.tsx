@@ -16,6 +16,7 @@ import {
   getOrientation,
   setStatusBarHidden,
   type ScreenProps,
+  isLandscape,
 } from '../platform';
 import { getMediumRectangleAds } from '../services/ads/banners';
 import { equipPerson, type Person, type PersonRecord } from '../services/person';
@@ -33,8 +34,6 @@ import {
 import type { BillionairesProfileSceneProps } from './billionaire/billionaireSceneProps';
 
 export { getBillionairesProfileSceneProp } from './billionaire/billionaireSceneProps';
-
-const LANDSCAPE = 'LANDSCAPE';
 
 function openingPerson(value: unknown): Person {
   let record: unknown = value;
@@ -126,7 +125,7 @@ export default function BillionairesProfileScene(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const landscape = orientation === LANDSCAPE;
+  const landscape = isLandscape(orientation);
   const photo = billionairePhoto(person.wiki, person.getProfileImage());
   const title = wikiTitle(person.wiki);
   const table = buildTableData(person, person.wiki);

@@ -12,6 +12,7 @@ import {
   getOrientation,
   setStatusBarHidden,
   type ScreenProps,
+  isLandscape,
 } from '../platform';
 import { getMediumRectangleAds } from '../services/ads/banners';
 import { CompanyFactColumns } from './company/CompanyFactView';
@@ -23,8 +24,6 @@ import {
   type ThumbImage,
 } from './company/companyInfo';
 import { requestCompanyWiki, type CompanyInfoSceneProps } from './company/companyInfoScene';
-
-const LANDSCAPE = 'LANDSCAPE';
 
 const present = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || typeof value === 'number';
@@ -72,7 +71,7 @@ export default function CompanyInfoScene(props: ScreenProps<Partial<CompanyInfoS
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const landscape = orientation === LANDSCAPE;
+  const landscape = isLandscape(orientation);
   const thumb = company.getThumbImage();
   const homeName = company.getUSName();
   const summary = company.getWikiSummary();

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useComponentIdRegistration } from '../app/backGate';
 import { getScreenSize } from '../common/format';
 import { getThemeRecord, hasNotchedScreen } from '../common/theme';
-import { Navigation, type ScreenProps } from '../platform';
+import { Navigation, type ScreenProps, isLandscape } from '../platform';
 import { getAdmobBannerAds, type CompanyListQuery } from '../services';
 import { getCompanyInfoSceneProp } from './company/companyInfoScene';
 import { CompanyCell, companyRowTestId } from './companyList/CompanyCell';
@@ -18,7 +18,6 @@ import { getCompanyListFilterProp } from './companyList/filterLayout';
 import { isNearEnd } from '../common/lists/nearEnd';
 import { readGeneralOption, useScreenOrientation } from './companyList/screenProps';
 
-const LANDSCAPE = 'LANDSCAPE';
 /** The list asks for the next page once it scrolls within this distance of its end. */
 const END_REACHED_DISTANCE = 100;
 /** Landscape on a notched iPhone leaves the notch's side free. */
@@ -57,7 +56,7 @@ export default function CompanyListScene(props: ScreenProps<CompanyListSceneProp
   }, []);
 
   const screen = getScreenSize(orientation);
-  const rowWidth = screen.width - (orientation === LANDSCAPE && hasNotchedScreen() ? NOTCH_INSET : 0);
+  const rowWidth = screen.width - (isLandscape(orientation) && hasNotchedScreen() ? NOTCH_INSET : 0);
 
   const updateParam = useCallback((next: CompanyListQuery) => void paging.updateParam(next), [paging]);
   const openFilter = () =>

@@ -7,7 +7,7 @@ import { useComponentIdRegistration } from '../app/backGate';
 import { getScreenSize } from '../common/format';
 import { I18n } from '../common/i18n';
 import { getThemeRecord, type ThemeRecord } from '../common/theme';
-import { Navigation, type ScreenProps } from '../platform';
+import { Navigation, type ScreenProps, isLandscape } from '../platform';
 import { getAdmobBannerAds } from '../services';
 import { readGeneralOption, useScreenOrientation } from './companyList/screenProps';
 import { FlowBanner } from './companyList/FlowBanner';
@@ -23,7 +23,6 @@ import {
   type RankType,
 } from './ranking';
 
-const LANDSCAPE = 'LANDSCAPE';
 const ROUTES = RANK_TYPES.map((type) => ({ key: type }));
 
 export interface FullScreenRankingSceneProps {
@@ -120,7 +119,7 @@ export default function FullScreenRankingScene(
     orientation,
     onEndReached,
   };
-  const landscape = orientation === LANDSCAPE;
+  const landscape = isLandscape(orientation);
   const divider = <View style={[styles.divider, { backgroundColor: theme.lineColor }]} />;
   return (
     <View testID="full-ranking" style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>

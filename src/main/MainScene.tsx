@@ -15,6 +15,8 @@ import {
   getDeviceLocale,
   getOrientation,
   hideSplash,
+  isLandscape,
+  LANDSCAPE,
   measureText,
   setStatusBarHidden,
   showToast,
@@ -45,7 +47,7 @@ import { PlayButton } from './home/PlayButton';
 import { TITLE_START_SIZE, fitTitleSize, titleWidths } from './home/titleFit';
 import type { UserRecord } from './home/userRecord';
 import { openPersonProfile } from './ranking/openPersonProfile';
-import { LANDSCAPE, RANK_PANEL_WIDTH } from './ranking/rankLayout';
+import { RANK_PANEL_WIDTH } from './ranking/rankLayout';
 import { RankView, createRankPaging, useRankPages, type RankPaging, type RankViewHandle } from './ranking';
 
 const ERROR_TOAST_MS = 2000;
@@ -82,7 +84,7 @@ export default function MainScene({ componentId }: ScreenProps) {
 
   const theme = getThemeRecord(generalOption.theme);
   const currency = generalOption.currency;
-  const landscape = orientation === LANDSCAPE;
+  const landscape = isLandscape(orientation);
   const screen = getScreenSize(orientation);
   const shortSide = Math.min(screen.width, screen.height);
   const title = I18n.translate('title');

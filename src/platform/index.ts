@@ -16,6 +16,8 @@ export {
   addOrientationListener,
   lockToPortrait,
   unlockAllOrientations,
+  LANDSCAPE,
+  isLandscape,
   type Orientation,
 } from './device/orientation';
 export { addAppStateListener } from './device/appState';

@@ -15,14 +15,13 @@ import { getScreenSize } from '../../common/format';
 import { I18n } from '../../common/i18n';
 import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
 import { Avatar, indicator } from '../../common/widgets';
-import { addKeyboardListener, NATIVE_DRIVER, showToast } from '../../platform';
+import { addKeyboardListener, NATIVE_DRIVER, showToast, isLandscape } from '../../platform';
 import { auth } from '../../platform/firebase';
 import { equipPerson, type Person, type PersonRecord } from '../../services/person';
 import { updateNick } from '../../services/server/endpoints';
 import { anonymousLogin, facebookLogin, googleLogin } from '../../services/signIn';
 import { checkNickname, readNicknameAnswer } from './nickname';
 
-const LANDSCAPE = 'LANDSCAPE';
 const TOAST_MS = 1000;
 const FADE_MS = 200;
 
@@ -189,7 +188,7 @@ export function LoginPopupScene({
   };
 
   if (!shown) return null;
-  const width = getScreenSize(orientation).width * (orientation === LANDSCAPE ? 0.5 : 0.8);
+  const width = getScreenSize(orientation).width * (isLandscape(orientation) ? 0.5 : 0.8);
   return (
     <View testID="login-popup" style={style}>
       <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={-10}>

@@ -1,12 +1,11 @@
 // The window size laid out for an orientation, whatever way the device is held.
 import { Dimensions } from 'react-native';
+import { isLandscape } from '../../platform';
 
 export interface WindowSize {
   width: number;
   height: number;
 }
-
-const LANDSCAPE = 'LANDSCAPE';
 
 let windowSizeSource: () => WindowSize = () => Dimensions.get('window');
 
@@ -25,5 +24,5 @@ export function getScreenSize(
 ): WindowSize {
   const longer = Math.max(windowSize.width, windowSize.height);
   const shorter = Math.min(windowSize.width, windowSize.height);
-  return orientation === LANDSCAPE ? { width: longer, height: shorter } : { width: shorter, height: longer };
+  return isLandscape(orientation) ? { width: longer, height: shorter } : { width: shorter, height: longer };
 }

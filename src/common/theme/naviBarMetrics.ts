@@ -1,14 +1,13 @@
 // Navigation-bar sizes by platform. The browser takes the Android values (its OS is "web").
 import type { ViewStyle } from 'react-native';
-
-const LANDSCAPE = 'LANDSCAPE';
+import { isLandscape } from '../../platform';
 
 /** Layer of popups and of the bar's buttons, above a screen's content. */
 export const OVERLAY_Z_INDEX = 100;
 
 /** Bar height: 44 on an iPhone without a notch in landscape, else 64. */
 export function naviBarHeight(os: string, orientation: string | undefined, notched: boolean): number {
-  return os === 'ios' && !notched && orientation === LANDSCAPE ? 44 : 64;
+  return os === 'ios' && !notched && isLandscape(orientation) ? 44 : 64;
 }
 
 /** A button laid over the left or right end of the bar. */

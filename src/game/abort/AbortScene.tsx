@@ -7,7 +7,7 @@ import { getScreenSize } from '../../common/format/screenSize';
 import I18n from '../../common/i18n';
 import { RatioImage } from '../../common/images';
 import { LIGHT, POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { showToast } from '../../platform';
+import { showToast, isLandscape } from '../../platform';
 import { alertRefusal } from '../../services/server/refusal';
 import { abortRecordOf, confiscationRatio } from '../trade/abortRecord';
 import type { TradeInfo } from '../trade/tradeInfo';
@@ -28,7 +28,6 @@ import {
   type StoredAbortRecord,
 } from './settleAbort';
 
-const LANDSCAPE = 'LANDSCAPE';
 const TOAST_MS = 2000;
 
 export interface AbortSceneHandle {
@@ -157,7 +156,7 @@ export function AbortScene(props: AbortSceneProps): ReactNode {
   const description = fromGame
     ? I18n.t('abort.closeDesc', { value: ratioPercentValue(opened.ratio) })
     : I18n.t('abort.alertDesc', { value: ratioPercentValue(opened.data?.abort_info?.confiscationRatio) });
-  const landscape = orientation === LANDSCAPE;
+  const landscape = isLandscape(orientation);
   const width = getScreenSize(orientation).width * (landscape ? 0.7 : 0.8);
 
   const row = (label: string, value: string, testID: string) => (

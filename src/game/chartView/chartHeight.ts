@@ -3,12 +3,11 @@
 import type { ChartOptionTree } from '../../../protocol/chartOption';
 import { getScreenSize, type WindowSize } from '../../common/format/screenSize';
 import { hasNotchedScreen } from '../../common/theme/naviBarMetrics';
+import { isLandscape } from '../../platform';
 
 export const CHART_TYPE_GAME = 'chart_type_game';
 export const CHART_TYPE_VIEW = 'chart_type_view';
 export type ChartViewType = typeof CHART_TYPE_GAME | typeof CHART_TYPE_VIEW;
-
-const LANDSCAPE = 'LANDSCAPE';
 
 /** Bars above and below the chart, and the notch allowance, per screen layout. */
 const CHART_FRAMES = {
@@ -30,7 +29,7 @@ export function getChartHeight(
   notched: boolean = hasNotchedScreen(),
 ): number {
   const frames = type === CHART_TYPE_VIEW ? CHART_FRAMES[CHART_TYPE_VIEW] : CHART_FRAMES[CHART_TYPE_GAME];
-  const frame = orientation === LANDSCAPE ? frames.landscape : frames.portrait;
+  const frame = isLandscape(orientation) ? frames.landscape : frames.portrait;
   const { height } = getScreenSize(orientation, windowSize);
   return height - frame.top - frame.bottom - (notched ? frame.notch : 0);
 }

@@ -8,8 +8,8 @@ import { NUMBER_FONT, type ThemeRecord } from '../../common/theme';
 import { IconButton } from '../../common/widgets';
 import type { TradeInfo } from '../trade/tradeInfo';
 import { yieldColor, yieldPercentText } from './yieldText';
+import { isLandscape } from '../../platform';
 
-const LANDSCAPE = 'LANDSCAPE';
 export const ACCOUNT_VIEW_HEIGHT = { landscape: 44, portrait: 64 } as const;
 
 export type AccountMenuName = 'stop' | 'chartOption';
@@ -103,7 +103,7 @@ export function AccountView({
     />
   );
 
-  if (orientation === LANDSCAPE) {
+  if (isLandscape(orientation)) {
     return (
       <View testID="status-bar" style={[styles.landscape, style]}>
         {stopButton(styles.landscapeButton)}

@@ -1,7 +1,6 @@
 // Sizes of the two faces of the result screen, from the screen laid out for the orientation.
 import type { WindowSize } from '../../common/format/screenSize';
-
-const LANDSCAPE = 'LANDSCAPE';
+import { isLandscape } from '../../platform';
 
 export function shortResultSize(
   screen: WindowSize,
@@ -11,7 +10,7 @@ export function shortResultSize(
   const width = 0.9 * Math.min(screen.width, screen.height);
   if (!offersExtension) return { width, height: 180 };
   // The offer scrolls inside the box: its last line is reached by scrolling, not by a taller box.
-  return { width, height: orientation === LANDSCAPE ? 300 : 320 };
+  return { width, height: isLandscape(orientation) ? 300 : 320 };
 }
 
 export function detailSheetSize(screen: WindowSize): WindowSize {

@@ -1,7 +1,6 @@
 // The game screen's bottom bar; the chart's height (chartView/chartHeight.ts) leaves room for it.
 import { StyleSheet, type ViewStyle } from 'react-native';
-
-const LANDSCAPE = 'LANDSCAPE';
+import { isLandscape } from '../../platform';
 
 export const GAME_LAYOUT = StyleSheet.create({
   /** The yield panel and the deal buttons side by side. */
@@ -13,5 +12,5 @@ export const GAME_LAYOUT = StyleSheet.create({
 });
 
 export function bottomBarStyle(orientation: string | undefined): ViewStyle {
-  return orientation === LANDSCAPE ? GAME_LAYOUT.bottomBarLandscape : GAME_LAYOUT.bottomBarPortrait;
+  return isLandscape(orientation) ? GAME_LAYOUT.bottomBarLandscape : GAME_LAYOUT.bottomBarPortrait;
 }

@@ -16,7 +16,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Vie
 import { getScreenSize } from '../../common/format/screenSize';
 import I18n from '../../common/i18n';
 import { LIGHT, POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { showToast } from '../../platform';
+import { showToast, isLandscape } from '../../platform';
 import {
   COUNTED_ITEM_TYPES,
   grantFreeItem,
@@ -30,7 +30,6 @@ import { keepRewardedAdLoaded, type RewardedAdKeeper } from './homeRewardedAd';
 import { getRemainAdsTime } from './shopLabel';
 import { defaultShopConfig, loadShopConfig, type ShopConfig } from './shopOffers';
 
-const LANDSCAPE = 'LANDSCAPE';
 export const LABEL_TICK_MS = 1000;
 const AD_FAILED_TOAST_MS = 2000;
 
@@ -168,7 +167,7 @@ export function ShopPopupScene(props: ShopPopupSceneProps): ReactNode {
   }));
 
   if (!shown) return null;
-  const landscape = orientation === LANDSCAPE;
+  const landscape = isLandscape(orientation);
   const screen = getScreenSize(orientation);
   const offers = (config ?? defaultShopConfig()).free;
   const line = { backgroundColor: theme.lineColor };

@@ -29,8 +29,7 @@ import {
 } from './tutorialRules';
 import { DealStepView, DetailStepView, GameStepView, ResultStepView } from './TutorialStepViews';
 import { SHOW_DEAL_POPUP, SHOW_DETAIL_RESULT, SHOW_GAME_SCENE, SHOW_RESULT } from './tutorialSteps';
-
-const LANDSCAPE = 'LANDSCAPE';
+import { isLandscape } from '../../platform';
 
 /**
  * The cursor as the hosts hand it on. The hosts only need the current step; the overlay also
@@ -186,7 +185,7 @@ export function TutorialPopup(props: TutorialPopupProps): ReactNode {
     if (current() === step) advance();
   };
   const bubble = <TutorialBubble theme={theme} text={text} buttons={buttons} onStop={close} onNext={next} />;
-  const landscape = orientation === LANDSCAPE;
+  const landscape = isLandscape(orientation);
   const view = { step, theme, bubble, press };
 
   switch (show) {

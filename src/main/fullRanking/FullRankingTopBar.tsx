@@ -1,8 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { I18n } from '../../common/i18n';
 import { hasNotchedScreen, OVERLAY_Z_INDEX, TEXT_FONT, type ThemeRecord } from '../../common/theme';
-
-const LANDSCAPE = 'LANDSCAPE';
+import { isLandscape } from '../../platform';
 
 /** Translation keys of the three rankings, in column and tab order. */
 export const RANKING_TITLE_KEYS = ['userRank', 'billionairesRank', 'monkeyRank'] as const;
@@ -28,7 +27,7 @@ export interface FullRankingTopBarProps {
 
 /** The three ranking titles side by side (landscape) or one title (portrait), and CLOSE. */
 export function FullRankingTopBar({ theme, orientation, onClose }: FullRankingTopBarProps) {
-  const landscape = orientation === LANDSCAPE;
+  const landscape = isLandscape(orientation);
   const notched = hasNotchedScreen();
   const titleStyle = [styles.title, { color: theme.textColor }];
   return (

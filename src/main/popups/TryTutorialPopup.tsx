@@ -11,8 +11,8 @@ import { noShowTutorialPop } from '../../services/deviceStorage';
 import { readConfigJson, type ItemRewardConfig } from '../../services/remoteConfig';
 import { PopupButtonRow, PopupLine } from './PopupButtonRow';
 import { usePopupVisibility, type PopupVisibilityHandle } from './usePopupVisibility';
+import { isLandscape } from '../../platform';
 
-const LANDSCAPE = 'LANDSCAPE';
 const LANDSCAPE_WIDTH = 400;
 const PORTRAIT_MARGIN = 32;
 
@@ -30,7 +30,7 @@ export interface TryTutorialPopupProps {
 
 /** The popup's width: fixed in landscape, the screen less a margin in portrait. */
 export function offerWidth(orientation: string | undefined): number {
-  return orientation === LANDSCAPE ? LANDSCAPE_WIDTH : getScreenSize(orientation).width - PORTRAIT_MARGIN;
+  return isLandscape(orientation) ? LANDSCAPE_WIDTH : getScreenSize(orientation).width - PORTRAIT_MARGIN;
 }
 
 export function TryTutorialPopup(props: TryTutorialPopupProps): ReactNode {

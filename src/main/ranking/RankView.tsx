@@ -5,11 +5,11 @@ import { TabView } from 'react-native-tab-view';
 import { getScreenSize } from '../../common/format';
 import { I18n } from '../../common/i18n';
 import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { isIphoneX } from '../../platform';
+import { isIphoneX, isLandscape } from '../../platform';
 import type { PersonRecord } from '../../services/person';
 import { ownRankRow } from './ownRankRow';
 import { RankCell } from './RankCell';
-import { LANDSCAPE, RANK_CARD_HEIGHT, RANK_PANEL_WIDTH } from './rankLayout';
+import { RANK_CARD_HEIGHT, RANK_PANEL_WIDTH } from './rankLayout';
 import { RankList, type RankListHandle } from './RankList';
 import { RANK_TYPES, type RankEntry, type RankPages, type RankType } from './rankPage';
 
@@ -41,7 +41,7 @@ export interface RankViewProps {
 export function RankView(props: RankViewProps) {
   const { rankData, orientation, user, theme, currency, style, onEndReached, showFullScreenRank, ref } =
     props;
-  const landscape = orientation === LANDSCAPE;
+  const landscape = isLandscape(orientation);
   const [pageIndex, setPageIndex] = useState(0);
   // Rows handed over before a ranking's list exists; the list is then created with them.
   const [handedRows, setHandedRows] = useState<Partial<Record<RankType, RankEntry[]>>>({});

@@ -1,7 +1,6 @@
 // Row and list sizes of the ranking lists, by where the list is shown and the orientation.
 import { getScreenSize } from '../../common/format';
-
-export const LANDSCAPE = 'LANDSCAPE';
+import { isLandscape } from '../../platform';
 
 /** Rows of the lists that scroll vertically. */
 export const RANK_ROW_HEIGHT = 72;
@@ -25,7 +24,7 @@ export interface RankListLayout {
 
 export function rankListLayout(orientation: string | undefined, isFullScreen: boolean): RankListLayout {
   const screen = getScreenSize(orientation);
-  const landscape = orientation === LANDSCAPE;
+  const landscape = isLandscape(orientation);
   if (isFullScreen) {
     return {
       horizontal: false,

@@ -4,6 +4,13 @@ import { addWindowSizeListener, getWindowSize } from './window';
 
 export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
 
+export const LANDSCAPE: Orientation = 'LANDSCAPE';
+
+/** Screens take their orientation as a plain string; anything but "LANDSCAPE" lays out as portrait. */
+export function isLandscape(orientation: string | undefined): boolean {
+  return orientation === LANDSCAPE;
+}
+
 let lock: Orientation | null = null;
 const listeners = new Set<(orientation: Orientation) => void>();
 let windowSubscription: Subscription | undefined;
@@ -12,7 +19,7 @@ let lastReported: Orientation | undefined;
 /** The orientation of the window's shape (a square counts as portrait). */
 export function getDeviceOrientation(): Orientation {
   const { width, height } = getWindowSize();
-  return width > height ? 'LANDSCAPE' : 'PORTRAIT';
+  return width > height ? LANDSCAPE : 'PORTRAIT';
 }
 
 /**
