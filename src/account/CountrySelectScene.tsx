@@ -1,11 +1,16 @@
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useComponentIdRegistration } from '../app/backGate';
 import { I18n } from '../common/i18n';
 import { FlagImage } from '../common/images';
 import { TEXT_FONT, getThemeRecord, type ThemeRecord } from '../common/theme';
 import { indicator } from '../common/widgets';
-import { Navigation, showToast, type ScreenProps, isLandscape } from '../platform';
+import {
+  Navigation,
+  showToast,
+  type ScreenProps,
+  isLandscape,
+  useComponentIdRegistration,
+} from '../platform';
 import { updateCountry } from '../services/server/endpoints';
 import { hasError } from '../services/server/transport';
 import {

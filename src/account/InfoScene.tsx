@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useComponentIdRegistration } from '../app/backGate';
 import { getScreenSize } from '../common/format';
 import { I18n } from '../common/i18n';
 import { TEXT_FONT, getThemeRecord, type ThemeRecord } from '../common/theme';
@@ -12,6 +11,7 @@ import {
   measureTexts,
   openURL,
   type ScreenProps,
+  useComponentIdRegistration,
 } from '../platform';
 import type { InfoSceneProps } from './notice/infoSceneProp';
 import {

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useComponentIdRegistration } from '../app/backGate';
 import { getFullCurrencyString } from '../common/format';
 import { I18n } from '../common/i18n';
 import { CommunityIcon } from '../common/icons/CommunityIcon';
@@ -24,6 +23,7 @@ import {
   type ScreenProps,
   isLandscape,
   LANDSCAPE,
+  useComponentIdRegistration,
 } from '../platform';
 import { onSignedIn } from '../services/session';
 import { getCountrySelectSceneProp } from './country/countryRows';

@@ -5,7 +5,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
-import { useBackHandler, useComponentIdRegistration } from '../app/backGate';
 import { getScreenSize } from '../common/format/screenSize';
 import I18n from '../common/i18n';
 import { CommunityIcon } from '../common/icons/CommunityIcon';
@@ -18,6 +17,8 @@ import {
   showConfirm,
   showToast,
   type ScreenProps,
+  useBackHandler,
+  useComponentIdRegistration,
 } from '../platform';
 import { saveChartOption } from '../services/chartOptions';
 import {

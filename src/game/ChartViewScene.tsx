@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { JournalEntry as WireJournalEntry } from '../../protocol/api';
 import type { ChartOptionTree } from '../../protocol/chartOption';
 import type { ChartStatus } from '../../protocol/chartProtocol';
-import { useBackHandler, useComponentIdRegistration } from '../app/backGate';
 import I18n from '../common/i18n';
 import { POPUP_VIEW_STYLE, TEXT_FONT, getThemeRecord } from '../common/theme';
 import { indicator } from '../common/widgets';
@@ -18,6 +17,8 @@ import {
   setStatusBarHidden,
   unlockAllOrientations,
   type ScreenProps,
+  useBackHandler,
+  useComponentIdRegistration,
 } from '../platform';
 import { followChartOption } from '../services/chartOptions';
 import { ChartWebView, CHART_TYPE_VIEW, type ChartWebViewHandle } from './ChartWebView';

@@ -4,7 +4,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ChartOptionTree } from '../../protocol/chartOption';
-import { useBackHandler, useComponentIdRegistration } from '../app/backGate';
 import { POPUP_VIEW_STYLE } from '../common/theme/styles';
 import { getThemeRecord } from '../common/theme';
 import { I18n } from '../common/i18n';
@@ -19,6 +18,8 @@ import {
   type Orientation,
   type ScreenProps,
   isLandscape,
+  useBackHandler,
+  useComponentIdRegistration,
 } from '../platform';
 import { showToast } from '../platform/overlays/overlayStore';
 import type { UserItems } from '../services/items';

@@ -3,7 +3,6 @@
 // row shows at once; the encyclopaedia answer fills in the rest when it comes.
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useComponentIdRegistration } from '../app/backGate';
 import { getFullCurrencyString } from '../common/format';
 import I18n from '../common/i18n';
 import { getLanguage } from '../common/i18n/locale';
@@ -17,6 +16,7 @@ import {
   setStatusBarHidden,
   type ScreenProps,
   isLandscape,
+  useComponentIdRegistration,
 } from '../platform';
 import { getMediumRectangleAds } from '../services/ads/banners';
 import { equipPerson, type Person, type PersonRecord } from '../services/person';

@@ -3,7 +3,6 @@
 // once; the server's encyclopaedia and finance data and the ad follow when they arrive.
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useComponentIdRegistration } from '../app/backGate';
 import { LIGHT, THEME, TEXT_FONT } from '../common/theme';
 import { CloseButton, LoadingImage } from '../common/widgets';
 import {
@@ -13,6 +12,7 @@ import {
   setStatusBarHidden,
   type ScreenProps,
   isLandscape,
+  useComponentIdRegistration,
 } from '../platform';
 import { getMediumRectangleAds } from '../services/ads/banners';
 import { CompanyFactColumns } from './company/CompanyFactView';

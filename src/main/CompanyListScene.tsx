@@ -3,10 +3,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useComponentIdRegistration } from '../app/backGate';
 import { getScreenSize } from '../common/format';
 import { getThemeRecord, hasNotchedScreen } from '../common/theme';
-import { Navigation, type ScreenProps, isLandscape } from '../platform';
+import { Navigation, type ScreenProps, isLandscape, useComponentIdRegistration } from '../platform';
 import { getAdmobBannerAds, type CompanyListQuery } from '../services';
 import { getCompanyInfoSceneProp } from './company/companyInfoScene';
 import { CompanyCell, companyRowTestId } from './companyList/CompanyCell';

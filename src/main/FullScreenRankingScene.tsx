@@ -3,11 +3,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
-import { useComponentIdRegistration } from '../app/backGate';
 import { getScreenSize } from '../common/format';
 import { I18n } from '../common/i18n';
 import { getThemeRecord, type ThemeRecord } from '../common/theme';
-import { Navigation, type ScreenProps, isLandscape } from '../platform';
+import { Navigation, type ScreenProps, isLandscape, useComponentIdRegistration } from '../platform';
 import { getAdmobBannerAds } from '../services';
 import { readGeneralOption, useScreenOrientation } from './companyList/screenProps';
 import { FlowBanner } from './companyList/FlowBanner';

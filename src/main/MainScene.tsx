@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { isOnTop, useBackHandler, useComponentIdRegistration } from '../app/backGate';
 import { setDeviceCountrySource } from '../common/country';
 import { getScreenSize } from '../common/format';
 import { I18n, setDeviceLocale } from '../common/i18n';
@@ -23,6 +22,9 @@ import {
   unlockAllOrientations,
   type Orientation,
   type ScreenProps,
+  isOnTop,
+  useBackHandler,
+  useComponentIdRegistration,
 } from '../platform';
 import { alertNetworkError } from '../services/server/networkAlert';
 import { alertRefusal } from '../services/server/refusal';

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import type { JournalEntry as WireJournalEntry } from '../../protocol/api';
-import { useBackHandler, useComponentIdRegistration } from '../app/backGate';
 import { getFullCurrencyString } from '../common/format';
 import I18n from '../common/i18n';
 import { CommunityIcon } from '../common/icons/CommunityIcon';
@@ -18,6 +17,8 @@ import {
   setStatusBarHidden,
   unlockAllOrientations,
   type ScreenProps,
+  useBackHandler,
+  useComponentIdRegistration,
 } from '../platform';
 import { getAdmobBannerAds } from '../services/ads/banners';
 import { PERSON } from '../services/person';

@@ -1,8 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { ComponentIdRegistry } from '../../common/ComponentIdRegistry';
-import { getNavigationState, registeredScreenNames, resetNavigation } from '../../platform';
+import {
+  getNavigationState,
+  registeredScreenNames,
+  resetNavigation,
+  ComponentIdRegistry,
+} from '../../platform';
 import { launchApp } from '../launch';
 import { SCREENS } from '../screens';
 

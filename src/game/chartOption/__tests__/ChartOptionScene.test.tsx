@@ -2,7 +2,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { createDefaultChartOption, type ChartOptionTree } from '../../../../protocol/chartOption';
-import { ComponentIdRegistry } from '../../../common/ComponentIdRegistry';
 import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
 import { fireHardwareBack } from '../../../platform/back/backEmitter';
 import { Navigation, resetNavigation } from '../../../platform/navigation/Navigation';
@@ -12,6 +11,7 @@ import { defaultChartOption } from '../../../services/chartOptionDefaults';
 import { userNodeRef } from '../../../services/userNode';
 import ChartOptionScene from '../../ChartOptionScene';
 import { getChartOptionSceneProp } from '../chartOptionScene';
+import { ComponentIdRegistry } from '../../../platform';
 
 jest.mock('../../../services/userNode', () => ({ userNodeRef: jest.fn() }));
 const mockRef = userNodeRef as jest.Mock;

@@ -1,10 +1,9 @@
 // The company information screen: the record's own data at once, the server's data when it comes.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { ComponentIdRegistry } from '../../../common/ComponentIdRegistry';
 import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
 import { THEME } from '../../../common/theme';
-import { Navigation } from '../../../platform';
+import { Navigation, ComponentIdRegistry } from '../../../platform';
 import { getMediumRectangleAds } from '../../../services/ads/banners';
 import { getCompanyWiki } from '../../../services/server/endpoints';
 import CompanyInfoScene from '../../CompanyInfoScene';

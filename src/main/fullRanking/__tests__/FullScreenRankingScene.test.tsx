@@ -3,9 +3,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { ComponentIdRegistry } from '../../../common/ComponentIdRegistry';
 import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
-import { Navigation } from '../../../platform';
+import { Navigation, ComponentIdRegistry } from '../../../platform';
 import { getAdmobBannerAds } from '../../../services/ads/banners';
 import { getRank } from '../../../services/server/endpoints';
 import FullScreenRankingScene from '../../FullScreenRankingScene';

@@ -1,10 +1,9 @@
 // The profile screen with the server mocked: header, the paired profile, back with the detail sheet,
 // and a profile the server does not answer.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ComponentIdRegistry } from '../../../common/ComponentIdRegistry';
 import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
 import { THEME } from '../../../common/theme';
-import { Navigation, getOrientationLock, lockToPortrait } from '../../../platform';
+import { Navigation, getOrientationLock, lockToPortrait, ComponentIdRegistry } from '../../../platform';
 import { fireHardwareBack, setDefaultBackAction } from '../../../platform/back/backEmitter';
 import { getAdmobBannerAds } from '../../../services/ads/banners';
 import { getUserHistory, getUserProfile } from '../../../services/server/endpoints';

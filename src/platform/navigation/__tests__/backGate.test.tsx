@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { ComponentIdRegistry } from '../../common/ComponentIdRegistry';
-import { fireHardwareBack, setDefaultBackAction } from '../../platform/back/backEmitter';
+import { fireHardwareBack, setDefaultBackAction } from '../../back/backEmitter';
+import { ComponentIdRegistry } from '../ComponentIdRegistry';
 import { useBackHandler, useComponentIdRegistration } from '../backGate';
 
 function Screen({ id, onBack, gated }: { id: string; onBack: () => boolean; gated?: boolean }) {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { BackHandler } from '../platform';
-import { ComponentIdRegistry } from '../common/ComponentIdRegistry';
+import { BackHandler } from '../back/backEmitter';
+import { ComponentIdRegistry } from './ComponentIdRegistry';
 
 /**
  * Puts the screen's id on the open-screen stack while the screen is mounted. Done in an effect, not
