@@ -2,12 +2,12 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { I18n } from '../common/i18n';
 import { POPUP_VIEW_STYLE, TEXT_FONT, getThemeRecord, type ThemeRecord } from '../common/theme';
-import { PopupFrame } from '../game/panels/PopupFrame';
 import { Navigation, type ScreenProps } from '../platform';
 import type { GeneralOption } from '../services/chartOptionDefaults';
 import { olderSettingRows, selectedKeys, storedValue } from './settings/olderSettingChoices';
 import { readGeneralOption } from './settings/settingSceneProp';
 import { settingServices } from './settings/settingServices';
+import { PopupFrame } from '../common/widgets';
 
 export interface MainSettingPopupSceneProps {
   theme?: ThemeRecord;

@@ -15,8 +15,8 @@ import {
   type Hsl,
 } from './chartOption/colorModel';
 import { GradientSlider } from './chartOption/GradientSlider';
-import { PopupButtonBar } from './chartOption/PopupButtonBar';
 import { isLandscape } from '../platform';
+import { PopupButtonBar } from '../common/widgets';
 
 const HUE_COLORS = hueGradient();
 

@@ -38,8 +38,8 @@ import {
   type DetailRequest,
   type DetailRow,
 } from './chartOption/detailLayouts';
-import { BUTTON_BAR_HEIGHT, PopupButtonBar } from './chartOption/PopupButtonBar';
 import { isLandscape } from '../platform';
+import { BUTTON_BAR_HEIGHT, PopupButtonBar } from '../common/widgets';
 
 export type { DetailRequest } from './chartOption/detailLayouts';
 

@@ -9,7 +9,6 @@ import { getFullCurrencyString } from '../common/format/money';
 import { getScreenSize } from '../common/format/screenSize';
 import I18n from '../common/i18n';
 import { LIGHT, NUMBER_FONT, POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../common/theme';
-import { PopupFrame } from './panels/PopupFrame';
 import {
   QUARTERS,
   SLIDER_MAXIMUM_VALUE,
@@ -30,6 +29,7 @@ import {
   type DealTutorialOverlayProps,
 } from './deal/tutorialSlot';
 import { isLandscape } from '../platform';
+import { PopupFrame } from '../common/widgets';
 
 export type { OpenDealType } from './deal/dealFigures';
 

@@ -5,3 +5,5 @@ export { LoadingImage } from './LoadingImage';
 export { IconButton } from './IconButton';
 export { indicator } from './indicator';
 export { CloseButton } from './CloseButton';
+export { PopupFrame } from './popup/PopupFrame';
+export { BUTTON_BAR_HEIGHT, PopupButtonBar, PopupButtonRow, PopupLine } from './popup/PopupButtonRow';

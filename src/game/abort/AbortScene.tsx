@@ -11,7 +11,6 @@ import { showToast, isLandscape } from '../../platform';
 import { alertRefusal } from '../../services/server/refusal';
 import { abortRecordOf, confiscationRatio } from '../trade/abortRecord';
 import type { TradeInfo } from '../trade/tradeInfo';
-import { PopupFrame } from '../panels/PopupFrame';
 import {
   changeText,
   gameAbortRows,
@@ -27,6 +26,7 @@ import {
   settleStoredAbort,
   type StoredAbortRecord,
 } from './settleAbort';
+import { PopupFrame } from '../../common/widgets';
 
 const TOAST_MS = 2000;
 

@@ -5,8 +5,8 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import I18n from '../../common/i18n';
 import { LIGHT, POPUP_STYLE, type ThemeRecord } from '../../common/theme';
 import { exitApp } from '../../platform';
-import { PopupButtonRow, PopupLine } from './PopupButtonRow';
 import { usePopupVisibility, type PopupVisibilityHandle } from './usePopupVisibility';
+import { PopupButtonRow, PopupLine } from '../../common/widgets';
 
 export type ClosePopupHandle = PopupVisibilityHandle;
 

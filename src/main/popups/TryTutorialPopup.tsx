@@ -9,9 +9,9 @@ import { getItemViewForStore } from '../../game/items/ItemViews';
 import { COUNTED_ITEM_TYPES } from '../../services/items';
 import { noShowTutorialPop } from '../../services/deviceStorage';
 import { readConfigJson, type ItemRewardConfig } from '../../services/remoteConfig';
-import { PopupButtonRow, PopupLine } from './PopupButtonRow';
 import { usePopupVisibility, type PopupVisibilityHandle } from './usePopupVisibility';
 import { isLandscape } from '../../platform';
+import { PopupButtonRow, PopupLine } from '../../common/widgets';
 
 const LANDSCAPE_WIDTH = 400;
 const PORTRAIT_MARGIN = 32;

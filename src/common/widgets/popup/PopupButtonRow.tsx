@@ -1,8 +1,10 @@
-// The 52-high row of equal title buttons at the foot of the home screen's popups, divided by lines.
+// The 52-high row of equal title buttons at the foot of a popup, divided by lines, and the CANCEL and OK
+// bar the chart-option editors build from it.
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { IconButton } from '../../common/widgets/IconButton';
+import I18n from '../../i18n';
+import { POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../../theme';
+import { IconButton } from '../IconButton';
 
 export interface PopupRowButton {
   title: string;
@@ -39,6 +41,40 @@ export function PopupButtonRow({
 /** A 1-high line across the popup. */
 export function PopupLine({ theme }: { theme: ThemeRecord }): ReactNode {
   return <View style={[styles.line, { backgroundColor: theme.lineColor }]} />;
+}
+
+/** The bar's height below its line. */
+export const BUTTON_BAR_HEIGHT = 52;
+
+/** CANCEL and OK below a line; testIDs `<id>-cancel` and `<id>-ok`. */
+export function PopupButtonBar({
+  theme,
+  onCancel,
+  onOK,
+  testID,
+}: {
+  theme: ThemeRecord;
+  onCancel: () => void;
+  onOK: () => void;
+  testID: string;
+}): ReactNode {
+  return (
+    <>
+      <PopupLine theme={theme} />
+      <PopupButtonRow
+        theme={theme}
+        buttons={[
+          {
+            title: I18n.t('common.cancel'),
+            color: theme.negativeColor,
+            onPress: onCancel,
+            testID: `${testID}-cancel`,
+          },
+          { title: I18n.t('common.ok'), color: theme.positiveColor, onPress: onOK, testID: `${testID}-ok` },
+        ]}
+      />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

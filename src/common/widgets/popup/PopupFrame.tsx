@@ -1,9 +1,9 @@
-// The frame the game's confirmation popups share: a rounded box on the host's dimmed layer with a
+// The frame the confirmation popups of the game and the settings share: a rounded box on the host's dimmed layer with a
 // title bar, the body between two lines, and a row of CANCEL (when given) and OK.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import I18n from '../../common/i18n';
-import { POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../../common/theme';
+import I18n from '../../i18n';
+import { POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../../theme';
 
 export interface PopupFrameButton {
   onPress: () => void;
