@@ -6,7 +6,7 @@ import { I18n, setDeviceLocale } from '../common/i18n';
 import { BG_LIGHT } from '../common/images';
 import { POPUP_VIEW_STYLE, TEXT_FONT, getThemeRecord } from '../common/theme';
 import { indicator } from '../common/widgets';
-import { LoginPopupScene, type LoginPopupHandle } from '../account/login';
+import { LoginPopupScene, type LoginPopupHandle } from '../account';
 import {
   Navigation,
   addOrientationListener,
@@ -31,10 +31,14 @@ import { alertRefusal } from '../services/server/refusal';
 import { announceSignedIn } from '../services/session';
 import { copyDefaultChartOption, type GeneralOption } from '../services/chartOptionDefaults';
 import { homeBackPress } from './home/backChain';
-import { ShopPopupScene, type ShopPopupHandle } from '../game/shop';
-import { tutorialData } from '../game/tutorial/tutorialCursor';
 import { ClosePopup, TryTutorialPopup, type ClosePopupHandle, type TryTutorialPopupHandle } from './popups';
-import { AbortScene, type AbortSceneHandle } from '../game/abort/AbortScene';
+import {
+  AbortScene,
+  ShopPopupScene,
+  tutorialData,
+  type AbortSceneHandle,
+  type ShopPopupHandle,
+} from '../game';
 import type { HomeAction } from './home/homeButtons';
 import { HomeButtonBar } from './home/HomeButtonBar';
 import {

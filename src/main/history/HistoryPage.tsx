@@ -18,7 +18,7 @@ import type { ChartOptionTree } from '../../../protocol/chartOption';
 import { getScreenSize } from '../../common/format/screenSize';
 import I18n from '../../common/i18n';
 import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { getChartViewSceneProp } from '../../game/replay/chartViewSceneProps';
+import { getChartViewSceneProp } from '../../game';
 import { Navigation, measureText } from '../../platform';
 import { copyDefaultChartOption } from '../../services/chartOptionDefaults';
 import { readOrSeedChartOption } from '../../services/chartOptions';

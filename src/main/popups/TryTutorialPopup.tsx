@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { getScreenSize } from '../../common/format/screenSize';
 import I18n from '../../common/i18n';
 import { LIGHT, POPUP_STYLE, type ThemeRecord } from '../../common/theme';
-import { getItemViewForStore } from '../../game/items/ItemViews';
+import { getItemViewForStore } from '../../game';
 import { COUNTED_ITEM_TYPES } from '../../services/items';
 import { noShowTutorialPop } from '../../services/deviceStorage';
 import { readConfigJson, type ItemRewardConfig } from '../../services/remoteConfig';

@@ -3,7 +3,7 @@
 import { getFullCurrencyString, getShortCurrencyString } from '../../../common/format/money';
 import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
 import { THEME } from '../../../common/theme';
-import type { EquipCompany } from '../../../game/result/resultRecords';
+import type { EquipCompany } from '../../../game';
 import { getCompanyWiki } from '../../../services/server/endpoints';
 import { applyCompanyWiki, equipCompanyInfo, type CompanyData, type InfoBox } from '../companyInfo';
 import { getCompanyInfoSceneProp, requestCompanyWiki } from '../companyInfoScene';
