@@ -1,5 +1,30 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { readdirSync } from 'node:fs';
+
+const FEATURES = ['game', 'main', 'account'];
+
+/**
+ * One block per feature: it may import another feature only through that feature's top-level files
+ * (its index.ts, its screens), never a sub-folder, in relative (`../../game/shop`), `src/game/shop` or
+ * alias (`@game/shop`) form. The sub-folders are read from disk, so a new one is guarded too.
+ */
+function featureBoundary(feature, ignores) {
+  const insides = FEATURES.filter((other) => other !== feature).map((other) => {
+    const folders = readdirSync(new URL(`./src/${other}/`, import.meta.url), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    return {
+      regex: `^((\\.\\./)+|(.*/)?src/|@)${other}/(${folders.join('|')})(/|$)`,
+      message: `src/${feature} reaches src/${other} only through its top-level files, such as its index.ts.`,
+    };
+  });
+  return {
+    files: [`src/${feature}/**`],
+    ignores,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: insides }] },
+  };
+}
 
 export default tseslint.config(
   {
@@ -61,6 +86,15 @@ export default tseslint.config(
       ],
     },
   },
+  featureBoundary('game', [
+    // moving to src/records
+    'src/game/replay/replayJournal.ts',
+  ]),
+  featureBoundary('main', [
+    // moving to src/records
+    'src/main/history/journal.ts',
+  ]),
+  featureBoundary('account', []),
   {
     files: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'e2e/**', 'bench/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

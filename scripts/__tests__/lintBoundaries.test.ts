@@ -4,21 +4,49 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
-const BOUNDARY_RULES = ['no-restricted-imports', 'no-restricted-syntax'];
+const BOUNDARY_RULES = [
+  'no-restricted-imports',
+  'no-restricted-syntax',
+  '@typescript-eslint/no-restricted-imports',
+];
 
 const importDraw = "import { drawBars } from '../draw/priceChart';\nexport const d = drawBars;\n";
 const prepare = (from: string) =>
   `import type { Db } from '${from}';\nexport const q = (db: Db) => db.prepare('SELECT 1');\n`;
 
+const importing = (from: string) => `import { x } from '${from}';\nexport const y = x;\n`;
+const FEATURE_FACE = 'top-level files';
+
 const crossings: [string, string, string][] = [
   ['chart/engine/sample.ts', importDraw, 'view interface'],
   ['server/routes/v1/sample.ts', prepare('../../store/db'), 'server/store'],
   ['server/cloud/sample.ts', prepare('../store/db'), 'server/store'],
+  // A feature reaches into another feature's sub-folder, in each form a path can take.
+  ['src/main/sample.ts', importing('../game/shop'), FEATURE_FACE],
+  ['src/main/history/sample.ts', importing('../../game/replay/chartViewSceneProps'), FEATURE_FACE],
+  [
+    'src/main/home/__tests__/sample.ts',
+    "import type { X } from '../../../account/login/nickname';\nexport type Y = X;\n",
+    FEATURE_FACE,
+  ],
+  ['src/account/sample.ts', importing('../game/panels/PopupFrame'), FEATURE_FACE],
+  ['src/account/settings/sample.ts', importing('../../main/home/homeSession'), FEATURE_FACE],
+  ['src/game/sample.ts', importing('src/main/history/journal'), FEATURE_FACE],
+  ['src/game/replay/sample.ts', importing('@main/history/journal'), FEATURE_FACE],
+  ['src/game/scene/sample.ts', importing('../../account/login'), FEATURE_FACE],
 ];
 const allowed: [string, string][] = [
   ['chart/draw/sample.ts', "import { drawBars } from './priceChart';\nexport const d = drawBars;\n"],
   ['chart/engine/sample.ts', "import { bars } from './bars';\nexport const b = bars;\n"],
   ['server/store/sample.ts', prepare('./db')],
+  // Another feature through its top-level files; a feature's own sub-folders.
+  ['src/main/sample.ts', importing('../game')],
+  ['src/main/profile/sample.ts', importing('../../game/DetailResultScene')],
+  ['src/main/sample.ts', importing('../account/index')],
+  ['src/game/sample.ts', importing('./shop/ShopPopupScene')],
+  ['src/main/history/sample.ts', importing('../home/homeSession')],
+  ['src/account/login/sample.ts', importing('../settings/settingFlow')],
+  ['src/main/sample.ts', importing('../common/widgets')],
 ];
 
 /** ESLint loads its ES-module config only outside Jest's module system, so the samples go to a child Node. */

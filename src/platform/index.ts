@@ -4,7 +4,6 @@
  * Metro picks each `*.web.ts` file for the browser.
  */
 export * from './navigation';
-export { BackHandler } from './back/backEmitter';
 export { subscription, type Subscription } from './subscription';
 export { random } from './random';
 export { NATIVE_DRIVER } from './animation';
