@@ -18,7 +18,7 @@ import {
   type ScreenProps,
 } from '../platform';
 import { getMediumRectangleAds } from '../services/ads/banners';
-import { equipPerson, type Person, type PersonRecord } from '../services/person';
+import { equipPerson, type Person, type PersonData } from '../records/person';
 import { getBillionairesProfile } from '../services/server/endpoints';
 import {
   TABLE_ICONS,
@@ -45,9 +45,8 @@ function openingPerson(value: unknown): Person {
       record = undefined;
     }
   }
-  const plain =
-    record && typeof record === 'object' && !Array.isArray(record) ? (record as PersonRecord) : {};
-  const opening: PersonRecord = { ...plain, wiki: {} };
+  const plain = record && typeof record === 'object' && !Array.isArray(record) ? (record as PersonData) : {};
+  const opening: PersonData = { ...plain, wiki: {} };
   return equipPerson(opening);
 }
 
@@ -113,7 +112,7 @@ export default function BillionairesProfileScene(
         const wiki = readBillionaireWiki(answer, lang);
         if (!open || !wiki) return;
         setPerson((current) => {
-          const next: PersonRecord = { ...current, wiki };
+          const next: PersonData = { ...current, wiki };
           return equipPerson(next);
         });
       });

@@ -21,7 +21,7 @@ import {
   parseCompanyInfo,
   type CompanyInfo,
   type ThumbImage,
-} from './company/companyInfo';
+} from '../records/companyInfo';
 import { requestCompanyWiki, type CompanyInfoSceneProps } from './company/companyInfoScene';
 
 const LANDSCAPE = 'LANDSCAPE';

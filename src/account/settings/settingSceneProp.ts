@@ -2,12 +2,12 @@
 // text (the home screen sends them so) or as plain records.
 import type { Orientation } from '../../platform';
 import { copyDefaultChartOption, type GeneralOption } from '../../services/chartOptionDefaults';
-import type { PersonRecord } from '../../services/person';
+import type { PersonData } from '../../records/person';
 
 export interface SettingSceneProps {
-  user?: PersonRecord | string;
+  user?: PersonData | string;
   /** Merges a partial record (name, country, a reset's answer) into the home screen's user. */
-  profileUpdateComplete?: (change: PersonRecord) => void;
+  profileUpdateComplete?: (change: PersonData) => void;
   /** Signs the current account in on the game server again; the result comes through `onSignedIn`. */
   loginComplete?: () => void;
   generalOption?: Partial<GeneralOption> | string;
@@ -29,8 +29,8 @@ function parseRecord(value: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
-export const readUserProp = (value: unknown): PersonRecord | undefined =>
-  parseRecord(value) as PersonRecord | undefined;
+export const readUserProp = (value: unknown): PersonData | undefined =>
+  parseRecord(value) as PersonData | undefined;
 
 /** The handed options over the defaults, so that every key has a value. */
 export function readGeneralOption(value: unknown): GeneralOption {

@@ -1,6 +1,6 @@
 // The entry a replay is opened for: JSON text (or a record) equipped again with its operations.
 import type { JournalEntry as WireJournalEntry } from '../../../protocol/api';
-import { equipJournalEntry, hasAccounts, type JournalEntry } from '../../main/history/journal';
+import { equipJournalEntry, hasAccounts, type JournalEntry } from '../../records/journal';
 
 /** The equipped entry, or undefined for anything that is no game entry with both accounts. */
 export function readReplayJournal(value: unknown): JournalEntry | undefined {

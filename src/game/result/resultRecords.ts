@@ -4,7 +4,7 @@ import type { CompanyRecord, JournalEntry } from '../../../protocol/api';
 import type { PriceBar } from '../../../protocol/bars';
 import type { MonkeyDealInfo, TradeInfoData } from '../../../protocol/tradeRecord';
 import { getLanguage } from '../../common/i18n/locale';
-import { equipTradeInfo, type TradeInfo } from '../trade/tradeInfo';
+import { equipTradeInfo, type TradeInfo } from '../../records/tradeInfo';
 
 /** What the game screen hands the result screen when the chart has ended. */
 export interface ResultShowRequest {

@@ -1,7 +1,7 @@
 // What the game screen reads from its properties and from configuration before a game starts.
 import type { ChartOptionTree } from '../../../protocol/chartOption';
 import { finiteNumber } from '../../../protocol/money';
-import type { PersonRecord } from '../../services/person';
+import type { PersonData } from '../../records/person';
 
 /** Interstitials follow a recorded game when this threshold is at most a uniform draw. */
 export const DEFAULT_AD_FREQUENCY = 0.5;
@@ -20,10 +20,10 @@ export function parseProp<T extends object>(value: unknown): T | undefined {
 
 export const parseChartOption = (value: unknown): ChartOptionTree | undefined =>
   parseProp<ChartOptionTree>(value);
-export const parseUser = (value: unknown): PersonRecord | undefined => parseProp<PersonRecord>(value);
+export const parseUser = (value: unknown): PersonData | undefined => parseProp<PersonData>(value);
 
 /** The player's and the monkey's assets from the user's statistics. */
-export function startingAssets(user: PersonRecord | undefined): { person: unknown; monkey: unknown } {
+export function startingAssets(user: PersonData | undefined): { person: unknown; monkey: unknown } {
   const stats = user?.record as { asset?: unknown; opp_asset?: unknown } | undefined;
   return { person: stats?.asset ?? user?.asset, monkey: stats?.opp_asset };
 }

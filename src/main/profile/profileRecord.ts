@@ -1,6 +1,6 @@
 // The profile record (the /profile/user answer) as the profile screen holds it: the person
 // operations added, and the net-worth history and badges taken out of `json_data`.
-import { MONKEY, PERSON, equipPerson, type Person, type PersonRecord } from '../../services/person';
+import { MONKEY, PERSON, equipPerson, type Person, type PersonData } from '../../records/person';
 
 export interface ProfileJson {
   assets: number[];
@@ -16,7 +16,7 @@ export interface ProfileFields {
   assetSize?: { width: number; height: number };
 }
 
-export type ProfileRecord = Person<PersonRecord & ProfileFields>;
+export type ProfileRecord = Person<PersonData & ProfileFields>;
 
 /** The person a profile is opened for: at least `id` and `type`. */
 export interface ProfilePerson {
@@ -59,7 +59,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function toProfileRecord(answer: unknown): ProfileRecord | undefined {
   if (!isRecord(answer) || 'error' in answer || !isRecord(answer.record)) return undefined;
   const { assets, badges } = parseProfileJson(answer.record.json_data);
-  const record: PersonRecord & ProfileFields = { ...(answer as PersonRecord), assets, badges };
+  const record: PersonData & ProfileFields = { ...(answer as PersonData), assets, badges };
   return equipPerson(record);
 }
 
@@ -71,7 +71,7 @@ export function readProfilePerson(value: unknown): ProfilePerson | undefined {
 }
 
 /** The paired person of a record: the monkey of a player, the player of a monkey; none without `subId`. */
-export function pairedPerson(record: PersonRecord | undefined): ProfilePerson | undefined {
+export function pairedPerson(record: PersonData | undefined): ProfilePerson | undefined {
   if (!record || record.subId == null || record.subId === '') return undefined;
   return { id: String(record.subId), type: String(record.type) === PERSON ? MONKEY : PERSON };
 }

@@ -1,10 +1,10 @@
 // A history entry as the app holds it: the server's entry with the trade operations added, so that
 // the cards, the replay and the detail sheet compute with the same getters as the game.
-import type { JournalEntry as WireJournalEntry } from '../../../protocol/api';
-import type { MonkeyDealInfo, TradeInfoData } from '../../../protocol/tradeRecord';
-import { equipTradeInfo, type TradeInfoOperations } from '../../game/trade/tradeInfo';
-import { equipCompanyInfo, type CompanyInfo } from '../company/companyInfo';
-import { PERSON } from '../../services/person';
+import type { JournalEntry as WireJournalEntry } from '../../protocol/api';
+import type { MonkeyDealInfo, TradeInfoData } from '../../protocol/tradeRecord';
+import { equipTradeInfo, type TradeInfoOperations } from './tradeInfo';
+import { equipCompanyInfo, type CompanyInfo } from './companyInfo';
+import { PERSON } from './person';
 
 /** The kinds a card is drawn for; a player's game that used insurance has a kind of its own. */
 export type JournalKind = WireJournalEntry['history_type'] | 'history_use_insurance';
