@@ -6,7 +6,7 @@ import { PopupFrame } from '../game/panels/PopupFrame';
 import { Navigation, type ScreenProps } from '../platform';
 import type { GeneralOption } from '../services/chartOptionDefaults';
 import { olderSettingRows, selectedKeys, storedValue } from './settings/olderSettingChoices';
-import { readGeneralOption } from './settings/settingSceneProp';
+import { readGeneralOption } from '../records/generalOption';
 import { settingServices } from './settings/settingServices';
 
 export interface MainSettingPopupSceneProps {

@@ -18,6 +18,7 @@ import {
   type ScreenProps,
 } from '../platform';
 import { getMediumRectangleAds } from '../services/ads/banners';
+import { isPlainRecord, readJsonProp } from '../records/jsonProp';
 import { equipPerson, type Person, type PersonData } from '../records/person';
 import { getBillionairesProfile } from '../services/server/endpoints';
 import {
@@ -37,15 +38,7 @@ export { getBillionairesProfileSceneProp } from './billionaire/billionaireSceneP
 const LANDSCAPE = 'LANDSCAPE';
 
 function openingPerson(value: unknown): Person {
-  let record: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      record = JSON.parse(value);
-    } catch {
-      record = undefined;
-    }
-  }
-  const plain = record && typeof record === 'object' && !Array.isArray(record) ? (record as PersonData) : {};
+  const plain = (readJsonProp(value, isPlainRecord) ?? {}) as PersonData;
   const opening: PersonData = { ...plain, wiki: {} };
   return equipPerson(opening);
 }

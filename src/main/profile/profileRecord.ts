@@ -1,5 +1,6 @@
 // The profile record (the /profile/user answer) as the profile screen holds it: the person
 // operations added, and the net-worth history and badges taken out of `json_data`.
+import { isPlainRecord, readJsonProp } from '../../records/jsonProp';
 import { MONKEY, PERSON, equipPerson, type Person, type PersonData } from '../../records/person';
 
 export interface ProfileJson {
@@ -24,20 +25,9 @@ export interface ProfilePerson {
   type: string;
 }
 
-function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string') return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The two lists of `json_data`; anything missing or unreadable gives an empty list. */
 export function parseProfileJson(jsonData: unknown): ProfileJson {
-  const value = parseJson(jsonData);
-  const data =
-    value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  const data = readJsonProp(jsonData, isPlainRecord) ?? {};
   const assets = Array.isArray(data.assets)
     ? data.assets
         .map((asset) => (typeof asset === 'string' ? Number(asset) : asset))
@@ -49,15 +39,12 @@ export function parseProfileJson(jsonData: unknown): ProfileJson {
   return { assets, badges };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 /**
  * The answer as a profile record, or undefined for an answer that is no person: an error record, or
  * one without `record`.
  */
 export function toProfileRecord(answer: unknown): ProfileRecord | undefined {
-  if (!isRecord(answer) || 'error' in answer || !isRecord(answer.record)) return undefined;
+  if (!isPlainRecord(answer) || 'error' in answer || !isPlainRecord(answer.record)) return undefined;
   const { assets, badges } = parseProfileJson(answer.record.json_data);
   const record: PersonData & ProfileFields = { ...(answer as PersonData), assets, badges };
   return equipPerson(record);
@@ -65,8 +52,8 @@ export function toProfileRecord(answer: unknown): ProfileRecord | undefined {
 
 /** The `person` property: a record, or the record as JSON text; undefined when neither has an id. */
 export function readProfilePerson(value: unknown): ProfilePerson | undefined {
-  const record = parseJson(value);
-  if (!isRecord(record) || record.id == null || record.id === '') return undefined;
+  const record = readJsonProp(value, isPlainRecord);
+  if (!record || record.id == null || record.id === '') return undefined;
   return { id: String(record.id), type: String(record.type ?? PERSON) };
 }
 
