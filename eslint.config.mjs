@@ -9,7 +9,7 @@ const FEATURES = ['game', 'main', 'account'];
  * (its index.ts, its screens), never a sub-folder, in relative (`../../game/shop`), `src/game/shop` or
  * alias (`@game/shop`) form. The sub-folders are read from disk, so a new one is guarded too.
  */
-function featureBoundary(feature, ignores) {
+function featureBoundary(feature) {
   const insides = FEATURES.filter((other) => other !== feature).map((other) => {
     const folders = readdirSync(new URL(`./src/${other}/`, import.meta.url), { withFileTypes: true })
       .filter((entry) => entry.isDirectory())
@@ -21,7 +21,6 @@ function featureBoundary(feature, ignores) {
   });
   return {
     files: [`src/${feature}/**`],
-    ignores,
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: insides }] },
   };
 }
@@ -86,15 +85,7 @@ export default tseslint.config(
       ],
     },
   },
-  featureBoundary('game', [
-    // moving to src/records
-    'src/game/replay/replayJournal.ts',
-  ]),
-  featureBoundary('main', [
-    // moving to src/records
-    'src/main/history/journal.ts',
-  ]),
-  featureBoundary('account', []),
+  ...FEATURES.map(featureBoundary),
   {
     files: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'e2e/**', 'bench/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

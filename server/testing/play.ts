@@ -19,7 +19,7 @@ import {
   type TradeAccount,
   type TradeInfoData,
 } from '../../protocol/tradeRecord';
-import { abortRecordOf } from '../../src/game/trade/abortRecord';
+import { abortRecordOf } from '../../src/records/abortRecord';
 import { pngDataUrl } from './helpers';
 
 export interface Move {

@@ -5,7 +5,7 @@ import { POPUP_VIEW_STYLE, TEXT_FONT, getThemeRecord, type ThemeRecord } from '.
 import { Navigation, type ScreenProps } from '../platform';
 import type { GeneralOption } from '../services/chartOptionDefaults';
 import { olderSettingRows, selectedKeys, storedValue } from './settings/olderSettingChoices';
-import { readGeneralOption } from './settings/settingSceneProp';
+import { readGeneralOption } from '../records/generalOption';
 import { settingServices } from './settings/settingServices';
 import { PopupFrame } from '../common/widgets';
 

@@ -41,7 +41,8 @@ import {
   type ExchangeLanguage,
   type SettingButtonGroup,
 } from './settings/settingGroups';
-import { readGeneralOption, readUserProp, type SettingSceneProps } from './settings/settingSceneProp';
+import { readGeneralOption } from '../records/generalOption';
+import { readUserProp, type SettingSceneProps } from './settings/settingSceneProp';
 import { createSettingFlow, type SettingAccountView, type SettingFlow } from './settings/settingFlow';
 import { settingServices, type SettingServices } from './settings/settingServices';
 

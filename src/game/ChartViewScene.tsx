@@ -20,6 +20,7 @@ import {
   useBackHandler,
   useComponentIdRegistration,
 } from '../platform';
+import { isObject, readJsonProp } from '../records/jsonProp';
 import { followChartOption } from '../services/chartOptions';
 import { ChartWebView, CHART_TYPE_VIEW, type ChartWebViewHandle } from './ChartWebView';
 import { getChartOptionSceneProp } from './chartOption/chartOptionScene';
@@ -35,15 +36,8 @@ export { getChartViewSceneProp, type ChartViewSceneProps } from './replay/chartV
 type MenuName = 'back' | 'chart' | 'detail';
 
 function treeOf(value: unknown): ChartOptionTree | undefined {
-  let tree: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      tree = JSON.parse(value);
-    } catch {
-      tree = undefined;
-    }
-  }
-  return tree && typeof tree === 'object' ? chartTreeCopy(tree as ChartOptionTree) : undefined;
+  const tree = readJsonProp(value, isObject);
+  return tree ? chartTreeCopy(tree as ChartOptionTree) : undefined;
 }
 
 export default function ChartViewScene(props: ScreenProps<Partial<ChartViewSceneProps>>): ReactElement {

@@ -29,7 +29,7 @@ import {
   type ChartRequests,
 } from './chartView/chartController';
 import type { ReplaySource } from './chartView/replayEntry';
-import type { TradeInfo } from './trade/tradeInfo';
+import type { TradeInfo } from '../records/tradeInfo';
 
 export { CHART_TYPE_GAME, CHART_TYPE_VIEW, getChartHeight };
 

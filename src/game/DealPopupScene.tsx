@@ -9,6 +9,7 @@ import { getFullCurrencyString } from '../common/format/money';
 import { getScreenSize } from '../common/format/screenSize';
 import I18n from '../common/i18n';
 import { LIGHT, NUMBER_FONT, POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../common/theme';
+import { isObject, readJsonProp } from '../records/jsonProp';
 import {
   QUARTERS,
   SLIDER_MAXIMUM_VALUE,
@@ -75,15 +76,12 @@ interface PopupData extends ShareChoice {
   tradeInfo: TradeInfoData;
 }
 
-function parseRecord(text: unknown): TradeInfoData | undefined {
-  try {
-    const value: unknown = typeof text === 'string' ? JSON.parse(text) : undefined;
-    const record = value as TradeInfoData | undefined;
-    return record && typeof record === 'object' && record.personAccount ? record : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const hasPersonAccount = (value: unknown): value is TradeInfoData =>
+  isObject(value) && !!(value as Partial<TradeInfoData>).personAccount;
+
+/** The trade record of the request's JSON text; a record handed as an object is not read. */
+const parseRecord = (text: unknown): TradeInfoData | undefined =>
+  typeof text === 'string' ? readJsonProp(text, hasPersonAccount) : undefined;
 
 export function DealPopupScene(props: DealPopupSceneProps): ReactNode {
   const { style, orientation, tutorialData, TutorialOverlay } = props;

@@ -59,7 +59,7 @@ import {
   type TutorialOverlayProps,
 } from './result/tutorialSlot';
 import { useCountdown, type Countdown } from './result/useCountdown';
-import type { TradeInfo } from './trade/tradeInfo';
+import type { TradeInfo } from '../records/tradeInfo';
 
 export type { ResultShowRequest } from './result/resultRecords';
 export type { ItemOffer } from './result/itemOffers';

@@ -34,7 +34,7 @@ import { createGameFlow, DEFAULT_AD_EXTENSION_DAYS, type GameFlow } from './scen
 import { GAME_LAYOUT, bottomBarStyle } from './scene/gameLayout';
 import { gameFlowServices, gameServices } from './scene/gameServices';
 import { adExtensionDays, parseChartOption, parseUser, startingAssets } from './scene/gameSetup';
-import { initTradeInfo, type TradeInfo } from './trade/tradeInfo';
+import { initTradeInfo, type TradeInfo } from '../records/tradeInfo';
 import { TutorialPopup, type TutorialPopupHandle } from './tutorial/TutorialPopup';
 import { SHOW_GAME_SCENE, type TutorialCursor } from './tutorial';
 

@@ -19,7 +19,8 @@ import {
   useComponentIdRegistration,
 } from '../platform';
 import { getMediumRectangleAds } from '../services/ads/banners';
-import { equipPerson, type Person, type PersonRecord } from '../services/person';
+import { isPlainRecord, readJsonProp } from '../records/jsonProp';
+import { equipPerson, type Person, type PersonData } from '../records/person';
 import { getBillionairesProfile } from '../services/server/endpoints';
 import {
   TABLE_ICONS,
@@ -36,17 +37,8 @@ import type { BillionairesProfileSceneProps } from './billionaire/billionaireSce
 export { getBillionairesProfileSceneProp } from './billionaire/billionaireSceneProps';
 
 function openingPerson(value: unknown): Person {
-  let record: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      record = JSON.parse(value);
-    } catch {
-      record = undefined;
-    }
-  }
-  const plain =
-    record && typeof record === 'object' && !Array.isArray(record) ? (record as PersonRecord) : {};
-  const opening: PersonRecord = { ...plain, wiki: {} };
+  const plain = (readJsonProp(value, isPlainRecord) ?? {}) as PersonData;
+  const opening: PersonData = { ...plain, wiki: {} };
   return equipPerson(opening);
 }
 
@@ -112,7 +104,7 @@ export default function BillionairesProfileScene(
         const wiki = readBillionaireWiki(answer, lang);
         if (!open || !wiki) return;
         setPerson((current) => {
-          const next: PersonRecord = { ...current, wiki };
+          const next: PersonData = { ...current, wiki };
           return equipPerson(next);
         });
       });

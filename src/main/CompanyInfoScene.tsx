@@ -22,7 +22,7 @@ import {
   parseCompanyInfo,
   type CompanyInfo,
   type ThumbImage,
-} from './company/companyInfo';
+} from '../records/companyInfo';
 import { requestCompanyWiki, type CompanyInfoSceneProps } from './company/companyInfoScene';
 
 const present = (value: unknown): value is string | number =>

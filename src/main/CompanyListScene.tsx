@@ -15,7 +15,8 @@ import type { CompanyListRow } from './companyList/companyListQuery';
 import { createCompanyPaging } from './companyList/companyPaging';
 import { getCompanyListFilterProp } from './companyList/filterLayout';
 import { isNearEnd } from '../common/lists/nearEnd';
-import { readGeneralOption, useScreenOrientation } from './companyList/screenProps';
+import { readGeneralOption } from '../records/generalOption';
+import { useScreenOrientation } from './companyList/screenProps';
 
 /** The list asks for the next page once it scrolls within this distance of its end. */
 const END_REACHED_DISTANCE = 100;

@@ -51,7 +51,7 @@ import { homeServices } from './home/homeServices';
 import { createHomeSession, type HomeSession } from './home/homeSession';
 import { PlayButton } from './home/PlayButton';
 import { TITLE_START_SIZE, fitTitleSize, titleWidths } from './home/titleFit';
-import type { UserRecord } from './home/userRecord';
+import type { UserRecord } from '../records/userRecord';
 import { openPersonProfile } from './ranking/openPersonProfile';
 import { RANK_PANEL_WIDTH } from './ranking/rankLayout';
 import { RankView, createRankPaging, useRankPages, type RankPaging, type RankViewHandle } from './ranking';

@@ -21,11 +21,11 @@ import {
   useComponentIdRegistration,
 } from '../platform';
 import { getAdmobBannerAds } from '../services/ads/banners';
-import { PERSON } from '../services/person';
+import { PERSON } from '../records/person';
 import { getUserProfile } from '../services/server/endpoints';
 import { HistoryPage } from './history/HistoryPage';
 import { BannerSlot } from './profile/BannerSlot';
-import type { JournalEntry } from './history/journal';
+import type { JournalEntry } from '../records/journal';
 import { OverviewPage } from './profile/OverviewPage';
 import type { ProfilePageHandle } from './profile/pageScroll';
 import { ProfileHeader } from './profile/ProfileHeader';

@@ -23,11 +23,9 @@ export * from './server/endpoints';
 export type * from './server/answers';
 export { REFUSAL } from './server/answers';
 export { alertNetworkError } from './server/networkAlert';
-export { getBillPhoto, getBillThumbPhoto } from './server/photos';
 export { quoteList } from './server/quotedList';
 export { newRequestId } from './server/requestId';
 
-export * from './person';
 export * from './chartOptionDefaults';
 export * from './userData';
 export * from './chartOptions';

@@ -1,17 +1,17 @@
 // The player the game server has signed in: the home screen's session announces each sign-in, and any
 // open screen that shows the player (the settings) follows it.
 import { EventBus } from '../platform/eventBus';
-import type { PersonRecord } from './person';
+import type { PersonData } from '../records/person';
 
 const SIGNED_IN = 'signedComplete';
 
 /** Calls `listener` with the player's record after every sign-in; the returned function unsubscribes. */
-export function onSignedIn(listener: (user: PersonRecord) => void): () => void {
-  return EventBus.on<PersonRecord | undefined>(SIGNED_IN, (user) => {
+export function onSignedIn(listener: (user: PersonData) => void): () => void {
+  return EventBus.on<PersonData | undefined>(SIGNED_IN, (user) => {
     if (user) listener(user);
   });
 }
 
-export function announceSignedIn(user: PersonRecord): void {
+export function announceSignedIn(user: PersonData): void {
   EventBus.emit(SIGNED_IN, user);
 }

@@ -44,7 +44,7 @@ describe('country picker', () => {
   });
 
   it('keeps the old country and stays open when the server does not store it', async () => {
-    mockUpdateCountry.mockResolvedValue({ error: 500 });
+    mockUpdateCountry.mockResolvedValue({ error: 500 } as never);
     const countrySelected = mount();
     // The list draws only its first rows until it scrolls.
     fireEvent.change(screen.getByTestId('country-search'), { target: { value: 'KOR' } });

@@ -17,7 +17,7 @@ import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
 import { Avatar, indicator } from '../../common/widgets';
 import { addKeyboardListener, NATIVE_DRIVER, showToast, isLandscape } from '../../platform';
 import { auth } from '../../platform/firebase';
-import { equipPerson, type Person, type PersonRecord } from '../../services/person';
+import { equipPerson, type Person, type PersonData } from '../../records/person';
 import { updateNick } from '../../services/server/endpoints';
 import { anonymousLogin, facebookLogin, googleLogin } from '../../services/signIn';
 import { checkNickname, readNicknameAnswer } from './nickname';
@@ -35,7 +35,7 @@ export interface LoginPopupHandle {
    */
   backPress(): boolean;
   /** Hands over the signed-in player (record or its JSON text); an open popup moves to the nickname step. */
-  signInComplete(user: PersonRecord | string): void;
+  signInComplete(user: PersonData | string): void;
   /** Whether the popup is open (read by the home screen before it opens anything over it). */
   isShowing(): boolean;
 }
@@ -70,7 +70,7 @@ const BUTTON_COLORS: Record<string, string | undefined> = { google: '#DB4437', f
  * The player's nickname is the one the game server holds (the record handed over); the account's
  * display name, which a provider link overwrites, stands in only when the record has none.
  */
-const nicknameOf = (record: PersonRecord): string =>
+const nicknameOf = (record: PersonData): string =>
   typeof record.name === 'string' && record.name.trim() !== ''
     ? record.name
     : (auth().currentUser()?.displayName ?? '');
@@ -132,7 +132,7 @@ export function LoginPopupScene({
     },
     isShowing: () => showing.current,
     signInComplete(handed) {
-      const record: PersonRecord = typeof handed === 'string' ? (JSON.parse(handed) as PersonRecord) : handed;
+      const record: PersonData = typeof handed === 'string' ? (JSON.parse(handed) as PersonData) : handed;
       session.current += 1;
       storedName.current = nicknameOf(record);
       setName(storedName.current);

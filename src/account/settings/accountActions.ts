@@ -1,6 +1,6 @@
 // The settings screen's account work apart from drawing: the asset-reset request and the reading of
 // its answer, and the withdrawal with its one re-authentication.
-import { MONKEY, PERSON, type PersonRecord } from '../../services/person';
+import { MONKEY, PERSON, type PersonData } from '../../records/person';
 import type { ResetAssetRequest } from '../../services/server/endpoints';
 import { hasError } from '../../services/server/transport';
 import { USER_CANCELED, type AuthResult } from '../../services/signIn';
@@ -20,7 +20,7 @@ const finite = (value: unknown): number => {
 
 /** The request of a reset of the player's or the monkey's assets, from the player's record. */
 export function buildResetRequest(
-  user: PersonRecord | undefined,
+  user: PersonData | undefined,
   kind: ResetKind,
   afterAsset: number,
   isAnonymous: boolean,
@@ -39,10 +39,10 @@ export function buildResetRequest(
 }
 
 /** The player's record after a reset, or undefined when the server did not reset anything. */
-export function readResetAnswer(answer: unknown): PersonRecord | undefined {
+export function readResetAnswer(answer: unknown): PersonData | undefined {
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer) || hasError(answer))
     return undefined;
-  return answer as PersonRecord;
+  return answer as PersonData;
 }
 
 export const REQUIRES_RECENT_LOGIN = 'auth/requires-recent-login';

@@ -2,7 +2,7 @@
 // resets, the sign-out and the removal of the account, and following each sign-in. The screen
 // supplies `SettingFlowDeps` and draws each `SettingAccountView` the flow hands it.
 import type { AuthAccount } from '../../platform/firebase';
-import { equipPerson, type PersonRecord } from '../../services/person';
+import { equipPerson, type PersonData } from '../../records/person';
 import { checkNickname, readNicknameAnswer } from '../login/nickname';
 import {
   DEFAULT_BASE_ASSET,
@@ -15,7 +15,7 @@ import type { SettingSceneProps } from './settingSceneProp';
 import type { SettingServices } from './settingServices';
 
 export interface SettingAccountView {
-  user: PersonRecord | undefined;
+  user: PersonData | undefined;
   /** The nickname field's text. */
   name: string;
   country: string | undefined;
@@ -27,11 +27,11 @@ export interface SettingAccountView {
 export interface SettingFlowDeps {
   services: SettingServices;
   /** The player as the screen was opened with. */
-  user: PersonRecord | undefined;
+  user: PersonData | undefined;
   country: string | undefined;
   host(): Pick<SettingSceneProps, 'profileUpdateComplete' | 'loginComplete'>;
   render(view: SettingAccountView): void;
-  onSignedIn(listener: (user: PersonRecord) => void): () => void;
+  onSignedIn(listener: (user: PersonData) => void): () => void;
   /** A short notice of the text under `key`. */
   toast(key: string): void;
   dismissKeyboard(): void;
@@ -56,7 +56,7 @@ export interface SettingFlow {
   removeAccount(): void;
 }
 
-const photoOf = (user: PersonRecord | undefined): string | undefined =>
+const photoOf = (user: PersonData | undefined): string | undefined =>
   user ? equipPerson(user).getThumbProfilePhoto() : undefined;
 
 export function createSettingFlow(deps: SettingFlowDeps): SettingFlow {

@@ -10,7 +10,7 @@ import {
 import { COMPANY, gameData, gameRecord, type GameShape } from '../result/__tests__/fixtures';
 import type { ItemOffer } from '../result/itemOffers';
 import type { TutorialOverlayHandle, TutorialOverlayProps } from '../result/tutorialSlot';
-import type { TradeInfo } from '../trade/tradeInfo';
+import type { TradeInfo } from '../../records/tradeInfo';
 
 // The list draws its rows as layout reports come in, and this environment has no layout: every row
 // is drawn here, and the scrolls the screen asks for are recorded.

@@ -9,8 +9,8 @@ import { RatioImage } from '../../common/images';
 import { LIGHT, POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../../common/theme';
 import { showToast, isLandscape } from '../../platform';
 import { alertRefusal } from '../../services/server/refusal';
-import { abortRecordOf, confiscationRatio } from '../trade/abortRecord';
-import type { TradeInfo } from '../trade/tradeInfo';
+import { abortRecordOf, confiscationRatio } from '../../records/abortRecord';
+import type { TradeInfo } from '../../records/tradeInfo';
 import {
   changeText,
   gameAbortRows,

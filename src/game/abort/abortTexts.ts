@@ -3,8 +3,8 @@ import { finiteNumber } from '../../../protocol/money';
 import { getShortCurrencyString } from '../../common/format/money';
 import { NO_VALUE_TEXT } from '../../common/format/numberText';
 import I18n from '../../common/i18n';
-import type { AbortRecord } from '../trade/abortRecord';
-import type { AbortDisplayData } from '../trade/tradeInfo';
+import type { AbortRecord } from '../../records/abortRecord';
+import type { AbortDisplayData } from '../../records/tradeInfo';
 
 export interface ChangeRow {
   before: string;

@@ -7,7 +7,7 @@ import { newRequestId } from '../../services/server/requestId';
 import { isFinalRefusal } from '../../services/server/refusal';
 import { hasError } from '../../services/server/transport';
 import { setAbortData } from '../../services/userData';
-import { setConfiscationRatio, type AbortRecord } from '../trade/abortRecord';
+import { setConfiscationRatio, type AbortRecord } from '../../records/abortRecord';
 
 /** An abort record as it is stored: with the id of the request that settles it, once one was made. */
 export type StoredAbortRecord = AbortRecord & { requestId?: string };

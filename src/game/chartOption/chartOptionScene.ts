@@ -1,6 +1,7 @@
 // How a screen opens the chart option editor, and how the editor reads the tree it is handed.
 import type { ChartOptionTree } from '../../../protocol/chartOption';
 import type { StackLayout } from '../../platform';
+import { anyValue, readJsonProp } from '../../records/jsonProp';
 
 export const CHART_OPTION_SCENE = 'ChartOptionScene';
 
@@ -36,10 +37,5 @@ export function getChartOptionSceneProp(
 
 /** The caller's tree from the property; undefined when it is not a readable tree. */
 export function parseChartOptionProp(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value) as unknown;
-  } catch {
-    return undefined;
-  }
+  return readJsonProp(value, anyValue);
 }

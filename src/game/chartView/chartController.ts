@@ -15,7 +15,7 @@ import {
 import type { DealType } from '../../../protocol/tradeRecord';
 import type { EndpointResult } from '../../services/server/transport';
 import { hasError } from '../../services/server/transport';
-import type { TradeInfo } from '../trade/tradeInfo';
+import type { TradeInfo } from '../../records/tradeInfo';
 import { setChartHeightFields } from './chartHeight';
 import { checkedBars, checkedGame, type CheckedGame } from './gameAnswers';
 import { replayTradeInfo, type ReplaySource } from './replayEntry';

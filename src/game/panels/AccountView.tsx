@@ -6,7 +6,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import I18n from '../../common/i18n';
 import { NUMBER_FONT, type ThemeRecord } from '../../common/theme';
 import { IconButton } from '../../common/widgets';
-import type { TradeInfo } from '../trade/tradeInfo';
+import type { TradeInfo } from '../../records/tradeInfo';
 import { yieldColor, yieldPercentText } from './yieldText';
 import { isLandscape } from '../../platform';
 

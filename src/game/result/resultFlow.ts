@@ -5,7 +5,7 @@
 // draws each `ResultView` the flow hands it.
 import { PERSON_TYPE, personTypeCode, type JournalEntry } from '../../../protocol/api';
 import type { CountedItemType, UserItems } from '../../services/items';
-import type { TradeInfo } from '../trade/tradeInfo';
+import type { TradeInfo } from '../../records/tradeInfo';
 import { resetAdOfferTypes, type ItemOffer, type ItemOffers } from './itemOffers';
 import type { Side } from './ResultCellView';
 import {

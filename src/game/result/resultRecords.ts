@@ -4,7 +4,8 @@ import type { CompanyRecord, JournalEntry } from '../../../protocol/api';
 import type { PriceBar } from '../../../protocol/bars';
 import type { MonkeyDealInfo, TradeInfoData } from '../../../protocol/tradeRecord';
 import { getLanguage } from '../../common/i18n/locale';
-import { equipTradeInfo, type TradeInfo } from '../trade/tradeInfo';
+import { isObject, isPlainRecord, readJsonProp } from '../../records/jsonProp';
+import { equipTradeInfo, type TradeInfo } from '../../records/tradeInfo';
 
 /** What the game screen hands the result screen when the chart has ended. */
 export interface ResultShowRequest {
@@ -34,23 +35,11 @@ export type EquipCompany = (record: Partial<CompanyRecord>) => ResultCompany;
 /** A history entry as the detail sheet reads it: a trade record with the entry's own fields. */
 export type JournalTradeRecord = TradeInfo & Pick<JournalEntry, 'type' | 'company'>;
 
-function parseObject(text: unknown): Record<string, unknown> | undefined {
-  if (typeof text !== 'string') return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 const isAccount = (value: unknown): boolean => !!value && typeof value === 'object';
 
 /** The trade record of a JSON text, equipped; undefined when the text is no record with both accounts. */
 export function parseTradeRecord(text: string): TradeInfo | undefined {
-  const data = parseObject(text);
+  const data = typeof text === 'string' ? readJsonProp(text, isPlainRecord) : undefined;
   if (!data || !isAccount(data.personAccount) || !isAccount(data.monkeyAccount)) return undefined;
   return equipTradeInfo(data as unknown as TradeInfoData);
 }
@@ -95,14 +84,14 @@ export function toResultCompany(
   source: unknown,
   equip: EquipCompany = readCompany,
 ): ResultCompany | undefined {
-  const record = typeof source === 'string' ? parseObject(source) : source;
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return undefined;
+  const record = readJsonProp(source, isPlainRecord);
+  if (!record) return undefined;
   return hasCompanyOperations(record) ? record : equip(record as Partial<CompanyRecord>);
 }
 
 function parseMonkeyDeal(value: unknown): MonkeyDealInfo | undefined {
-  if (typeof value === 'string') return parseObject(value) as MonkeyDealInfo | undefined;
-  return value && typeof value === 'object' ? (value as MonkeyDealInfo) : undefined;
+  if (typeof value === 'string') return readJsonProp(value, isPlainRecord) as MonkeyDealInfo | undefined;
+  return isObject(value) ? (value as MonkeyDealInfo) : undefined;
 }
 
 /**

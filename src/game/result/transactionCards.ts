@@ -5,7 +5,7 @@ import { exchangeRate, finiteNumber, positionTotal } from '../../../protocol/mon
 import type { Position } from '../../../protocol/tradeRecord';
 import { getCurrencyString, getFullCurrencyString, getShortCurrencyString } from '../../common/format/money';
 import I18n from '../../common/i18n';
-import type { TradeInfo } from '../trade/tradeInfo';
+import type { TradeInfo } from '../../records/tradeInfo';
 
 export interface ValueColors {
   text: string;

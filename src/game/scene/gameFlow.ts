@@ -14,7 +14,7 @@ import type { DealType } from '../../../protocol/tradeRecord';
 import type { ChartController } from '../chartView/chartController';
 import { checkedGame } from '../chartView/gameAnswers';
 import type { ResultShowRequest } from '../result/resultRecords';
-import { mergeChartStatus, tradeInfoData, type TradeInfo } from '../trade/tradeInfo';
+import { mergeChartStatus, tradeInfoData, type TradeInfo } from '../../records/tradeInfo';
 
 /** How long the first report of a load may take before the game is given up. */
 export const LOAD_WATCHDOG_MS = 8000;

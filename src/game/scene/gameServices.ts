@@ -10,7 +10,7 @@ import { alertRefusal, isFinalRefusal } from '../../services/server/refusal';
 import { newRequestId } from '../../services/server/requestId';
 import { hasError } from '../../services/server/transport';
 import { setAbortData } from '../../services/userData';
-import { abortRecordOf } from '../trade/abortRecord';
+import { abortRecordOf } from '../../records/abortRecord';
 import type { GameFlowDeps, UploadRequest } from './gameFlow';
 import { installGameListeners } from './gameListeners';
 import { adFrequencyOf } from './gameSetup';

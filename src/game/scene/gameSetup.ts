@@ -1,29 +1,19 @@
 // What the game screen reads from its properties and from configuration before a game starts.
 import type { ChartOptionTree } from '../../../protocol/chartOption';
 import { finiteNumber } from '../../../protocol/money';
-import type { PersonRecord } from '../../services/person';
+import { isObject, readJsonProp } from '../../records/jsonProp';
+import type { PersonData } from '../../records/person';
 
 /** Interstitials follow a recorded game when this threshold is at most a uniform draw. */
 export const DEFAULT_AD_FREQUENCY = 0.5;
 
-/** Records arrive as JSON text (or, from a caller in the same tree, as the record itself). */
-export function parseProp<T extends object>(value: unknown): T | undefined {
-  if (value && typeof value === 'object') return value as T;
-  if (typeof value !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return parsed && typeof parsed === 'object' ? (parsed as T) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export const parseChartOption = (value: unknown): ChartOptionTree | undefined =>
-  parseProp<ChartOptionTree>(value);
-export const parseUser = (value: unknown): PersonRecord | undefined => parseProp<PersonRecord>(value);
+  readJsonProp(value, isObject) as ChartOptionTree | undefined;
+export const parseUser = (value: unknown): PersonData | undefined =>
+  readJsonProp(value, isObject) as PersonData | undefined;
 
 /** The player's and the monkey's assets from the user's statistics. */
-export function startingAssets(user: PersonRecord | undefined): { person: unknown; monkey: unknown } {
+export function startingAssets(user: PersonData | undefined): { person: unknown; monkey: unknown } {
   const stats = user?.record as { asset?: unknown; opp_asset?: unknown } | undefined;
   return { person: stats?.asset ?? user?.asset, monkey: stats?.opp_asset };
 }

@@ -2,7 +2,7 @@
 // language (English where that is empty), the fact box of the language laid over the English one,
 // the article addresses, and the seven facts of the table.
 import type { Language } from '../../common/i18n';
-import type { PersonRecord, PersonWiki, WikiUrls } from '../../services/person';
+import type { PersonData, PersonWiki, WikiUrls } from '../../records/person';
 
 export type FactKey =
   'born' | 'nationality' | 'alma_mater' | 'occupation' | 'known_for' | 'children' | 'source';
@@ -82,7 +82,7 @@ export function bornText(box: InfoBox): string {
 }
 
 /** The fact texts by key; empty until the box has come. */
-export function buildTableData(person: PersonRecord, wiki: PersonWiki | undefined): FactTable {
+export function buildTableData(person: PersonData, wiki: PersonWiki | undefined): FactTable {
   const box = wiki?.info_box;
   if (!box || typeof box !== 'object') return {};
   const facts = box as InfoBox;

@@ -7,8 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import I18n from '../../common/i18n';
 import { CommunityIcon, type CommunityIconName } from '../../common/icons/CommunityIcon';
 import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { FACT_BY_KEY, type FactKey } from './companyFacts';
-import type { FactEntry, FactValue } from './companyInfo';
+import { FACT_BY_KEY, type FactKey } from '../../records/companyFacts';
+import type { FactEntry, FactValue } from '../../records/companyInfo';
 
 const ICON_SIZE = 24;
 

@@ -3,7 +3,7 @@ import type { ThemeRecord } from '../../common/theme';
 import type { ComponentLayout } from '../../platform';
 import { getCompanyWiki } from '../../services/server/endpoints';
 import { hasError } from '../../services/server/transport';
-import type { CompanyData } from './companyInfo';
+import type { CompanyData } from '../../records/companyInfo';
 
 export const COMPANY_INFO_SCENE = 'CompanyInfoScene';
 

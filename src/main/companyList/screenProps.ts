@@ -1,23 +1,6 @@
-// Reading the properties the home screen hands its list screens: records arrive as JSON text.
+// Reading the properties the home screen hands its list screens.
 import { useEffect, useState } from 'react';
 import { addOrientationListener, getOrientation, type Orientation } from '../../platform';
-import { copyDefaultChartOption, type GeneralOption } from '../../services';
-
-/** The general options given as JSON text (or as a record); the defaults fill what is missing. */
-export function readGeneralOption(prop: unknown): GeneralOption {
-  const defaults = copyDefaultChartOption().generalOption;
-  let value = prop;
-  if (typeof prop === 'string') {
-    try {
-      value = JSON.parse(prop);
-    } catch {
-      value = undefined;
-    }
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? { ...defaults, ...(value as Partial<GeneralOption>) }
-    : defaults;
-}
 
 const asOrientation = (value: unknown): Orientation | undefined =>
   value === 'LANDSCAPE' || value === 'PORTRAIT' ? value : undefined;

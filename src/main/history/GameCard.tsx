@@ -8,7 +8,7 @@ import I18n from '../../common/i18n';
 import { NUMBER_FONT, getValueNegativeColor, getValuePositiveColor } from '../../common/theme';
 import { CardFrame, TimeLine, TwoColumns, assetTitles, cardStyles, type CardProps } from './cardParts';
 import { chartImageHeight, showsInsurance } from './historyLayout';
-import { isPersonEntry, type JournalEntry } from './journal';
+import { isPersonEntry, type JournalEntry } from '../../records/journal';
 
 export interface GameFigures {
   profit: number;

@@ -34,7 +34,7 @@ import type { ProfileRecord } from '../profile/profileRecord';
 import { GameCard } from './GameCard';
 import { LIST_BOTTOM_SPACE, LIST_TOP_SPACE, cardKind, chartImageHeight, rowHeight } from './historyLayout';
 import { createHistoryPaging } from './historyPaging';
-import type { JournalEntry } from './journal';
+import type { JournalEntry } from '../../records/journal';
 import { ResetCard } from './ResetCard';
 import { StartCard } from './StartCard';
 

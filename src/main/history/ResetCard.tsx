@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getFullCurrencyString } from '../../common/format';
 import I18n from '../../common/i18n';
 import { CardFrame, Line, TimeLine, TwoColumns, assetTitles, cardStyles, type CardProps } from './cardParts';
-import { isPersonEntry, type AbortInfo, type JournalEntry, type ResetInfo } from './journal';
+import { isPersonEntry, type AbortInfo, type JournalEntry, type ResetInfo } from '../../records/journal';
 
 const money = (value: unknown, currency: string) => getFullCurrencyString(Number(value ?? 0), currency);
 

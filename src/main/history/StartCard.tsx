@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { getFullCurrencyString } from '../../common/format';
 import I18n from '../../common/i18n';
 import { CardFrame, Line, TimeLine, cardStyles, type CardProps } from './cardParts';
-import { isPersonEntry, type JournalEntry, type StartInfo } from './journal';
+import { isPersonEntry, type JournalEntry, type StartInfo } from '../../records/journal';
 
 export const StartCard = memo(function StartCard({
   theme,

@@ -3,7 +3,7 @@
 // in flight at a time, so an end-of-list notice during a pending page appends nothing twice, and an
 // answer that arrives after the page has closed is dropped.
 import type { JournalEntry as WireJournalEntry } from '../../../protocol/api';
-import { equipJournalEntry, type JournalEntry } from './journal';
+import { equipJournalEntry, type JournalEntry } from '../../records/journal';
 
 export const FIRST_CURSOR = Number.MAX_SAFE_INTEGER;
 

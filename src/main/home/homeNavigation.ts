@@ -3,14 +3,14 @@
 import type { Orientation } from '../../platform';
 import { Navigation } from '../../platform';
 import type { ChartOptionTree, GeneralOption } from '../../services/chartOptionDefaults';
-import type { PersonRecord } from '../../services/person';
+import type { PersonData } from '../../records/person';
 
 const HIDDEN_TOP_BAR = { topBar: { visible: false, animate: false } } as const;
 
 export interface GameStart {
   orientation: Orientation;
   chartOption: ChartOptionTree;
-  user: PersonRecord;
+  user: PersonData;
   updateRank: () => void;
   onError: () => void;
   /** Only for the tutorial game. */
@@ -35,8 +35,8 @@ export function pushGameScene(homeId: string, start: GameStart): Promise<string>
 }
 
 export interface SettingStart {
-  user: PersonRecord | undefined;
-  profileUpdateComplete: (change: PersonRecord) => void;
+  user: PersonData | undefined;
+  profileUpdateComplete: (change: PersonData) => void;
   loginComplete: () => void;
   generalOption: GeneralOption;
   orientation: Orientation;
@@ -60,7 +60,7 @@ export function showSettingScene({ user, generalOption, ...rest }: SettingStart)
 export interface ListStart {
   orientation: Orientation;
   generalOption: GeneralOption;
-  user: PersonRecord | undefined;
+  user: PersonData | undefined;
 }
 
 const listProps = ({ orientation, generalOption, user }: ListStart) => ({

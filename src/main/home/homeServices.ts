@@ -16,7 +16,7 @@ import {
 import { clearPendingGameRecord, getPendingGameRecord, isNoShowTutorial } from '../../services/deviceStorage';
 import { completeDefaultItems, type UserItems } from '../../services/items';
 import { sendPendingRecord, type PendingGameRecord } from '../../services/pendingRecord';
-import type { PersonRecord } from '../../services/person';
+import type { PersonData } from '../../records/person';
 import { activeRemoteConfig } from '../../services/remoteConfig';
 import { getUserProfile, signIn, type SignInResult } from '../../services/server/endpoints';
 import type { EndpointResult } from '../../services/server/transport';
@@ -57,7 +57,7 @@ export interface HomeServices {
     uid: string,
     type: string,
     isAnonymous: boolean,
-  ): Promise<EndpointResult<PersonRecord> | undefined>;
+  ): Promise<EndpointResult<PersonData> | undefined>;
   cachedGeneralOption(): Promise<GeneralOption | undefined>;
   cachedChartOption(): Promise<ChartOptionTree | undefined>;
   storeChartOption(tree: ChartOptionTree): void;

@@ -3,7 +3,7 @@
 // refreshing the three rankings. The screen creates one session and forwards its events to it.
 import type { AuthAccount, Subscription } from '../../platform/firebase';
 import { copyDefaultChartOption, type GeneralOption } from '../../services/chartOptionDefaults';
-import { PERSON, type PersonRecord } from '../../services/person';
+import { PERSON, type PersonData } from '../../records/person';
 import type { SignInResult } from '../../services/server/endpoints';
 import { isFinalRefusal } from '../../services/server/refusal';
 import { hasError } from '../../services/server/transport';
@@ -12,14 +12,21 @@ import { USER, WORLD } from '../ranking';
 import { completeGeneralOption, migrateStoredTree, seedTreeFor } from './chartOptionSetup';
 import type { HomeServices } from './homeServices';
 import { patchOwnRows, planRankRefresh } from './rankRefresh';
-import { buildUserRecord, isProfileAnswer, mergeIntoUser, type UserRecord } from './userRecord';
+import { buildUserRecord, mergeIntoUser, type UserRecord } from '../../records/userRecord';
+
+/** A `/profile/user` answer that can be merged: a record with statistics and without `error`. */
+function isProfileAnswer(answer: unknown): answer is PersonData & { record: object } {
+  if (answer === null || typeof answer !== 'object' || hasError(answer)) return false;
+  const record = (answer as { record?: unknown }).record;
+  return typeof record === 'object' && record !== null;
+}
 
 /** Delay between the first show of the screen and the subscription to the sign-in state. */
 export const AUTH_SUBSCRIBE_DELAY_MS = 100;
 
 /** The popups the session opens; a popup that is not mounted is null. */
 export interface HomePopups {
-  login: { show(): void; signInComplete(user: PersonRecord): void; isShowing(): boolean } | null;
+  login: { show(): void; signInComplete(user: PersonData): void; isShowing(): boolean } | null;
   abort: { showFromMain(record: unknown): void } | null;
   tutorialOffer: { show(): void; hide(): void } | null;
 }
@@ -42,7 +49,7 @@ export interface HomeSessionDeps {
   /** Tells the player the server refused the saved game's record for good. */
   alertRefused(): void;
   /** Tells the open screens which player the game server has signed in. */
-  signedIn(user: PersonRecord): void;
+  signedIn(user: PersonData): void;
   language(): 'en' | 'ko' | 'ja';
   /** Sets the texts' and dates' language. */
   setLanguage(language: string): void;
@@ -68,7 +75,7 @@ export interface HomeSession {
   takeCachedGeneralOption(option: GeneralOption | undefined): void;
   updateRank(): Promise<void>;
   onEndReached(type: RankType): Promise<void>;
-  profileUpdateComplete(change: PersonRecord): void;
+  profileUpdateComplete(change: PersonData): void;
   /** The login popup's nickname step ended with this name. */
   nicknameChosen(name: string): void;
   /** The login popup closed, whichever way. */
@@ -239,7 +246,7 @@ export function createHomeSession(deps: HomeSessionDeps): HomeSession {
         });
         return;
       }
-      const record = buildUserRecord(answer as PersonRecord, account);
+      const record = buildUserRecord(answer as PersonData, account);
       setUser(record);
       // While busy: no game starts from an asset that the interrupted game is about to move, and
       // the rankings, loaded after this, already count it.

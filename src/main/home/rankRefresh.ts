@@ -1,9 +1,9 @@
 // After a game the player's fresh profile is compared with the loaded rankings: a list whose row of
 // the player shows another rank is fetched again from its start; a list where only the money
 // differs gets that row's money changed in place.
-import type { PersonRecord } from '../../services/person';
+import type { PersonData } from '../../records/person';
 import { RANK_TYPES, USER, WORLD, type RankEntry, type RankPages, type RankType } from '../ranking';
-import { plainFields } from './userRecord';
+import { plainFields } from '../../records/userRecord';
 
 export interface RankRefreshPlan {
   /** Lists whose player row got its money changed in place: redraw them. */
@@ -28,7 +28,7 @@ interface RowCheck {
   asset: unknown;
 }
 
-function checkOf(type: RankType, profile: PersonRecord): RowCheck {
+function checkOf(type: RankType, profile: PersonData): RowCheck {
   const stats = profile.record ?? {};
   if (type === USER) return { rowId: profile.id, rank: stats.user_rank, asset: stats.asset };
   if (type === WORLD) return { rowId: profile.id, rank: stats.bill_rank, asset: stats.asset };
@@ -44,7 +44,7 @@ function findRow(rows: readonly RankEntry[], id: unknown): RankEntry | undefined
  * Decides what each list needs. Patching changes the row objects of `pages` in place (their
  * `asset`), which is what the lists redraw from.
  */
-export function planRankRefresh(pages: RankPages, profile: PersonRecord): RankRefreshPlan {
+export function planRankRefresh(pages: RankPages, profile: PersonData): RankRefreshPlan {
   const plan: RankRefreshPlan = { patched: [], reload: [] };
   for (const type of RANK_TYPES) {
     const check = checkOf(type, profile);
@@ -60,7 +60,7 @@ export function planRankRefresh(pages: RankPages, profile: PersonRecord): RankRe
 }
 
 /** The rows of the player (and, for the name only, of the player's monkey) in one list. */
-export function patchOwnRows(rows: readonly RankEntry[], playerId: string, change: PersonRecord): boolean {
+export function patchOwnRows(rows: readonly RankEntry[], playerId: string, change: PersonData): boolean {
   const monkeyId = `${playerId}_mon`;
   let changed = false;
   for (const row of rows) {

@@ -3,7 +3,7 @@
 import { getPercentString, getShortCurrencyString } from '../../common/format';
 import I18n from '../../common/i18n';
 import { getValueNegativeColor, getValuePositiveColor, type ThemeRecord } from '../../common/theme';
-import { PERSON, type PersonStats } from '../../services/person';
+import { PERSON, type PersonStats } from '../../records/person';
 import type { ProfileRecord } from './profileRecord';
 
 export type OverviewStat =

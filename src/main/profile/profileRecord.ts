@@ -1,6 +1,7 @@
 // The profile record (the /profile/user answer) as the profile screen holds it: the person
 // operations added, and the net-worth history and badges taken out of `json_data`.
-import { MONKEY, PERSON, equipPerson, type Person, type PersonRecord } from '../../services/person';
+import { isPlainRecord, readJsonProp } from '../../records/jsonProp';
+import { MONKEY, PERSON, equipPerson, type Person, type PersonData } from '../../records/person';
 
 export interface ProfileJson {
   assets: number[];
@@ -16,7 +17,7 @@ export interface ProfileFields {
   assetSize?: { width: number; height: number };
 }
 
-export type ProfileRecord = Person<PersonRecord & ProfileFields>;
+export type ProfileRecord = Person<PersonData & ProfileFields>;
 
 /** The person a profile is opened for: at least `id` and `type`. */
 export interface ProfilePerson {
@@ -24,20 +25,9 @@ export interface ProfilePerson {
   type: string;
 }
 
-function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string') return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The two lists of `json_data`; anything missing or unreadable gives an empty list. */
 export function parseProfileJson(jsonData: unknown): ProfileJson {
-  const value = parseJson(jsonData);
-  const data =
-    value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  const data = readJsonProp(jsonData, isPlainRecord) ?? {};
   const assets = Array.isArray(data.assets)
     ? data.assets
         .map((asset) => (typeof asset === 'string' ? Number(asset) : asset))
@@ -49,29 +39,26 @@ export function parseProfileJson(jsonData: unknown): ProfileJson {
   return { assets, badges };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 /**
  * The answer as a profile record, or undefined for an answer that is no person: an error record, or
  * one without `record`.
  */
 export function toProfileRecord(answer: unknown): ProfileRecord | undefined {
-  if (!isRecord(answer) || 'error' in answer || !isRecord(answer.record)) return undefined;
+  if (!isPlainRecord(answer) || 'error' in answer || !isPlainRecord(answer.record)) return undefined;
   const { assets, badges } = parseProfileJson(answer.record.json_data);
-  const record: PersonRecord & ProfileFields = { ...(answer as PersonRecord), assets, badges };
+  const record: PersonData & ProfileFields = { ...(answer as PersonData), assets, badges };
   return equipPerson(record);
 }
 
 /** The `person` property: a record, or the record as JSON text; undefined when neither has an id. */
 export function readProfilePerson(value: unknown): ProfilePerson | undefined {
-  const record = parseJson(value);
-  if (!isRecord(record) || record.id == null || record.id === '') return undefined;
+  const record = readJsonProp(value, isPlainRecord);
+  if (!record || record.id == null || record.id === '') return undefined;
   return { id: String(record.id), type: String(record.type ?? PERSON) };
 }
 
 /** The paired person of a record: the monkey of a player, the player of a monkey; none without `subId`. */
-export function pairedPerson(record: PersonRecord | undefined): ProfilePerson | undefined {
+export function pairedPerson(record: PersonData | undefined): ProfilePerson | undefined {
   if (!record || record.subId == null || record.subId === '') return undefined;
   return { id: String(record.subId), type: String(record.type) === PERSON ? MONKEY : PERSON };
 }

@@ -6,7 +6,7 @@ import { getScreenSize } from '../../common/format';
 import { I18n } from '../../common/i18n';
 import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
 import { isIphoneX, isLandscape } from '../../platform';
-import type { PersonRecord } from '../../services/person';
+import type { PersonData } from '../../records/person';
 import { ownRankRow } from './ownRankRow';
 import { RankCell } from './RankCell';
 import { RANK_CARD_HEIGHT, RANK_PANEL_WIDTH } from './rankLayout';
@@ -27,7 +27,7 @@ export interface RankViewHandle {
 export interface RankViewProps {
   rankData: RankPages;
   orientation: string | undefined;
-  user?: PersonRecord | null;
+  user?: PersonData | null;
   theme: ThemeRecord;
   currency: string;
   /** Carries the panel's width. */

@@ -2,7 +2,7 @@
 // each as a modal. The person travels as JSON text and is equipped again by the profile screen.
 import type { ThemeRecord } from '../../common/theme';
 import { Navigation } from '../../platform';
-import type { Person } from '../../services/person';
+import type { Person } from '../../records/person';
 import { getBillionairesProfileSceneProp } from '../billionaire/billionaireSceneProps';
 import { getProfileSceneProp } from '../profile/profileSceneProps';
 

@@ -1,4 +1,4 @@
-import { equipPerson, type PersonRecord } from '../../services/person';
+import { equipPerson, type PersonData } from '../../records/person';
 import type { RankEntry, RankRecord, RankType } from './rankPage';
 import { WORLD } from './rankPage';
 
@@ -7,7 +7,7 @@ import { WORLD } from './rankPage';
  * in the billionaire ranking while that page is shown, and among players otherwise (the monkeys'
  * page included). A record without statistics shows no rank and no change.
  */
-export function ownRankRow(user: PersonRecord, shownType: RankType): RankEntry {
+export function ownRankRow(user: PersonData, shownType: RankType): RankEntry {
   const stats = user.record ?? {};
   const onBillionaires = shownType === WORLD;
   const rank = onBillionaires ? stats.bill_rank : stats.user_rank;

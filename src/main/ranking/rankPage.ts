@@ -2,7 +2,7 @@
 // competition ranks by asset, highest first, continued across pages (100, 90, 90, 80 → 1, 2, 2, 4).
 import { getRank, RANK_TYPE } from '../../services/server/endpoints';
 import { hasError } from '../../services/server/transport';
-import { equipPerson, type Person, type PersonRecord } from '../../services/person';
+import { equipPerson, type Person, type PersonData } from '../../records/person';
 
 export const USER = RANK_TYPE.USER;
 export const WORLD = RANK_TYPE.WORLD;
@@ -16,7 +16,7 @@ export const RANK_TYPES: readonly RankType[] = [USER, WORLD, MONKEY];
 /** One row of a ranking: the server's person with the person operations and a device-assigned rank. */
 export type RankEntry = Person<RankRecord>;
 
-export interface RankRecord extends PersonRecord {
+export interface RankRecord extends PersonData {
   rank: number;
 }
 
@@ -47,7 +47,7 @@ export function hasNextPage(page: RankPage): boolean {
 }
 
 /** Assets may come as numeric texts; anything unreadable sorts last and ties with its kind. */
-function assetValue(person: PersonRecord): number {
+function assetValue(person: PersonData): number {
   const value = Number(person.asset);
   return Number.isFinite(value) ? value : Number.NEGATIVE_INFINITY;
 }
@@ -65,11 +65,11 @@ function compareAssetsDescending(a: number, b: number): number {
  */
 export function appendRanked(
   loaded: readonly RankEntry[],
-  answer: readonly PersonRecord[],
+  answer: readonly PersonData[],
   adsCount = 0,
 ): RankEntry[] {
   const known = new Set(loaded.map((row) => String(row.id)));
-  const fresh: PersonRecord[] = [];
+  const fresh: PersonData[] = [];
   for (const person of answer) {
     if (!person || known.has(String(person.id))) continue;
     known.add(String(person.id));
@@ -100,7 +100,7 @@ export async function getRankData(page: RankPage): Promise<RankPage | undefined>
   if (hasError(answer) || !Array.isArray((answer as { rank?: unknown }).rank)) {
     throw new Error(`ranking ${page.type}: the server sent no list`);
   }
-  const { rank, cursor } = answer as { rank: PersonRecord[]; cursor?: RankCursor };
+  const { rank, cursor } = answer as { rank: PersonData[]; cursor?: RankCursor };
   return {
     type: page.type,
     cursor: cursor ?? null,

@@ -23,9 +23,9 @@ import {
   removeRewardedEventListener,
   showRewarded,
   signIn,
-  type PersonRecord,
   type RankResponse,
 } from '../index';
+import type { PersonData } from '../../records/person';
 import { userNodeRef } from '../userNode';
 import {
   closedAddress,
@@ -68,7 +68,7 @@ describe('remote configuration', () => {
 describe('the game server', () => {
   test('a signed-in guest is answered with its record; rankings page', async () => {
     await anonymousLogin();
-    const player = (await signIn()) as PersonRecord;
+    const player = (await signIn()) as PersonData;
     expect(player).toMatchObject({ type: '2', id: expect.any(String) });
     const page = (await getRank(0, 'bill')) as RankResponse;
     expect(Array.isArray(page.rank)).toBe(true);

@@ -12,8 +12,8 @@ import {
   signIn,
   USER_CANCELED,
   type AuthError,
-  type PersonRecord,
 } from '../index';
+import type { PersonData } from '../../records/person';
 import { userNodeRef } from '../userNode';
 import { connectCloudClients, localServerFixture } from './support/localServer';
 
@@ -25,7 +25,7 @@ test('a guest gets a nameless account whose token the game server accepts', asyn
   expect(result.data?.user).toMatchObject({ isAnonymous: true, displayName: null, providerData: [] });
   expect(JSON.stringify(result)).not.toMatch(/idToken|refreshToken/);
 
-  const player = (await signIn()) as PersonRecord;
+  const player = (await signIn()) as PersonData & { error?: unknown };
   expect(player.error).toBeUndefined();
   expect(player.id).toBe(auth().currentUser()!.uid);
   // The random name given before the login is the account's name now.

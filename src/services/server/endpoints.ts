@@ -3,7 +3,7 @@
 import { auth, FACEBOOK_PROVIDER_ID } from '../../platform/firebase';
 import { getCountryCode3 } from '../../common/country/countryCodes';
 import { getLanguage } from '../../common/i18n/locale';
-import type { PersonRecord } from '../person';
+import type { PersonData } from '../../records/person';
 import { isGuestAccount, withAccessToken } from './accessToken';
 import type {
   AddPriceDataRequest,
@@ -41,7 +41,7 @@ const plain = (body: Record<string, unknown>) => async (): Promise<BodyOutcome> 
 const lang = getLanguage;
 
 /** An answer of an account-changing call: the server's record, or its refusal. */
-export type UpdateAnswer = PersonRecord | ServerRefusal;
+export type UpdateAnswer = PersonData | ServerRefusal;
 
 // ---------------------------------------------------------------- sign-in and account
 
@@ -49,7 +49,7 @@ export type UpdateAnswer = PersonRecord | ServerRefusal;
 export type SignInFailure = (ServerErrorRecord | ServerRefusal) & {
   retryFunction: () => Promise<SignInResult>;
 };
-export type SignInResult = PersonRecord | SignInFailure;
+export type SignInResult = PersonData | SignInFailure;
 
 /** A random name for a nameless account; its word list is loaded only when one is needed. */
 async function randomFamilyName(): Promise<string> {
@@ -71,7 +71,7 @@ export async function signIn(base?: string): Promise<SignInResult> {
   const firstProvider = signedIn.providerData[0];
   const photo =
     firstProvider?.providerId === FACEBOOK_PROVIDER_ID ? firstProvider.photoURL : signedIn.photoURL;
-  const result = await callEndpoint<PersonRecord | ServerRefusal>(
+  const result = await callEndpoint<PersonData | ServerRefusal>(
     {
       path: '/user/login',
       testsStatus: true,
@@ -93,7 +93,7 @@ export async function signIn(base?: string): Promise<SignInResult> {
   );
   // Every failure carries the retry, so the network alert's button always has something to run.
   if (hasError(result)) return { ...(result as ServerErrorRecord | ServerRefusal), retryFunction };
-  return result as PersonRecord;
+  return result as PersonData;
 }
 
 const userUpdate = (body: () => Promise<BodyOutcome>, base?: string): Promise<EndpointResult<UpdateAnswer>> =>
@@ -207,7 +207,7 @@ export function getUserProfile(
   type: string,
   isAnonymous = false,
   base?: string,
-): Promise<EndpointResult<PersonRecord>> {
+): Promise<EndpointResult<PersonData>> {
   return callEndpoint(
     {
       path: '/profile/user',

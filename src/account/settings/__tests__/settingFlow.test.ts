@@ -1,12 +1,12 @@
 import type { AuthAccount } from '../../../platform/firebase';
-import type { PersonRecord } from '../../../services/person';
+import type { PersonData } from '../../../records/person';
 import { RESET_MONKEY, REQUIRES_RECENT_LOGIN } from '../accountActions';
 import { createSettingFlow, type SettingFlowDeps } from '../settingFlow';
 import type { SettingServices } from '../settingServices';
 import { guest, linkedWith } from './accounts';
 
 const linked = linkedWith('facebook.com');
-const user: PersonRecord = {
+const user: PersonData = {
   id: 'u1',
   type: '2',
   name: 'Smith',
@@ -33,7 +33,7 @@ function setup(account: AuthAccount | null = guest, overrides: Partial<SettingFl
     updateNick: jest.fn(async () => ({ ok: true })),
     resetAsset: jest.fn(async () => ({ id: 'u1', record: { asset: 70000, resetCount: 1 } })),
   } as unknown as jest.Mocked<SettingServices>;
-  let announce: ((user: PersonRecord) => void) | undefined;
+  let announce: ((user: PersonData) => void) | undefined;
   const host = { profileUpdateComplete: jest.fn(), loginComplete: jest.fn() };
   const deps: SettingFlowDeps = {
     services,
@@ -68,7 +68,7 @@ function setup(account: AuthAccount | null = guest, overrides: Partial<SettingFl
     host,
     calls,
     holder,
-    announce: (record: PersonRecord) => announce?.(record),
+    announce: (record: PersonData) => announce?.(record),
   };
 }
 

@@ -7,8 +7,8 @@ import { readConfigValue } from '../../../services/remoteConfig';
 import { abortInvestment } from '../../../services/server/endpoints';
 import { setAbortData } from '../../../services/userData';
 import { byTestId, press, textOf } from '../../__tests__/support/testIdQueries';
-import { abortRecordOf, setConfiscationRatio, type AbortRecord } from '../../trade/abortRecord';
-import { initTradeInfo, type TradeInfo } from '../../trade/tradeInfo';
+import { abortRecordOf, setConfiscationRatio, type AbortRecord } from '../../../records/abortRecord';
+import { initTradeInfo, type TradeInfo } from '../../../records/tradeInfo';
 import { AbortScene, type AbortSceneHandle } from '../AbortScene';
 import type { StoredAbortRecord } from '../settleAbort';
 

@@ -4,7 +4,7 @@ import { LIGHT } from '../../../common/theme';
 import { copyDefaultChartOption } from '../../../services/chartOptionDefaults';
 import { ChartWebView, CHART_TYPE_GAME, CHART_TYPE_VIEW, type ChartWebViewProps } from '../../ChartWebView';
 import type { ChartRequests } from '../chartController';
-import { initTradeInfo } from '../../trade/tradeInfo';
+import { initTradeInfo } from '../../../records/tradeInfo';
 
 // The page stands in as a recorder of the commands it is handed; a test fires its load and messages.
 const mockPage = {

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { resetLocaleForTests, setDeviceLocale } from '../../../common/i18n/locale';
 import { RatioImage } from '../../../common/images';
 import { THEME } from '../../../common/theme';
-import { initTradeInfo, type TradeInfo } from '../../trade/tradeInfo';
+import { initTradeInfo, type TradeInfo } from '../../../records/tradeInfo';
 import { AccountView, type AccountViewHandle } from '../AccountView';
 import { DealButtonView, getDealButtonRender, type DealButtonViewHandle } from '../DealButtonView';
 import { IncomeView, type IncomeViewHandle } from '../IncomeView';

@@ -1,4 +1,4 @@
-import { adExtensionDays, adFrequencyOf, parseProp, startingAssets } from '../gameSetup';
+import { adExtensionDays, adFrequencyOf, startingAssets } from '../gameSetup';
 
 test.each([
   [undefined, 0.5],
@@ -20,11 +20,7 @@ test.each([
   expect(adExtensionDays(value, 125)).toBe(days);
 });
 
-test('properties arrive as JSON text or as records; anything else is no record', () => {
-  expect(parseProp('{"id":"u"}')).toEqual({ id: 'u' });
-  expect(parseProp({ id: 'u' })).toEqual({ id: 'u' });
-  expect(parseProp('not json')).toBeUndefined();
-  expect(parseProp('"text"')).toBeUndefined();
+test('the starting assets come from the statistics', () => {
   expect(startingAssets({ id: 'u', asset: 5, record: { asset: 10, opp_asset: 20 } } as never)).toEqual({
     person: 10,
     monkey: 20,

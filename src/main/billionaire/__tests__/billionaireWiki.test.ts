@@ -1,5 +1,5 @@
 // Reading a billionaire's encyclopaedia answer: languages, the merged box, the facts and the photo.
-import type { PersonRecord } from '../../../services/person';
+import type { PersonData } from '../../../records/person';
 import { billionairePhoto, bornText, buildTableData, readBillionaireWiki } from '../billionaireWiki';
 
 const answer = (over: Record<string, unknown> = {}) => ({
@@ -19,7 +19,7 @@ const answer = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const person: PersonRecord = { id: '7', type: '1', name: 'Row name', country: 'USA', source: 'Shipping' };
+const person: PersonData = { id: '7', type: '1', name: 'Row name', country: 'USA', source: 'Shipping' };
 
 test('Korean: an empty Korean name falls back to English; the Korean box wins field by field', () => {
   const wiki = readBillionaireWiki(answer(), 'ko')!;

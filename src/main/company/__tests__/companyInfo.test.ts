@@ -5,7 +5,12 @@ import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
 import { THEME } from '../../../common/theme';
 import type { EquipCompany } from '../../../game';
 import { getCompanyWiki } from '../../../services/server/endpoints';
-import { applyCompanyWiki, equipCompanyInfo, type CompanyData, type InfoBox } from '../companyInfo';
+import {
+  applyCompanyWiki,
+  equipCompanyInfo,
+  type CompanyData,
+  type InfoBox,
+} from '../../../records/companyInfo';
 import { getCompanyInfoSceneProp, requestCompanyWiki } from '../companyInfoScene';
 
 jest.mock('../../../services/server/endpoints', () => ({ getCompanyWiki: jest.fn() }));

@@ -1,7 +1,7 @@
 // History paging, the equipping of its entries and the heights of their rows.
 import { createHistoryPaging, FIRST_CURSOR } from '../historyPaging';
 import { cardKind, rowHeight } from '../historyLayout';
-import { equipJournalEntry } from '../journal';
+import { equipJournalEntry } from '../../../records/journal';
 import type { JournalEntry as WireJournalEntry } from '../../../../protocol/api';
 
 const account = (bank: number, stock: number, valuation: number, insurance?: object) => ({

@@ -6,7 +6,7 @@ import {
   type GeneralOption,
 } from '../../../services/chartOptionDefaults';
 import type { PendingGameRecord } from '../../../services/pendingRecord';
-import { equipPerson, type PersonRecord } from '../../../services/person';
+import { equipPerson, type PersonData } from '../../../records/person';
 import {
   newRankPages,
   type PagingOutcome,
@@ -16,7 +16,7 @@ import {
 } from '../../ranking';
 import type { HomeServices, NodeRead } from '../homeServices';
 import { AUTH_SUBSCRIBE_DELAY_MS, createHomeSession, type HomeSession } from '../homeSession';
-import type { UserRecord } from '../userRecord';
+import type { UserRecord } from '../../../records/userRecord';
 
 const ACCOUNT: AuthAccount = {
   uid: 'u1',
@@ -26,7 +26,7 @@ const ACCOUNT: AuthAccount = {
   providerData: [],
 };
 
-const LOGIN_ANSWER: PersonRecord = {
+const LOGIN_ANSWER: PersonData = {
   id: 'u1',
   type: '2',
   subId: 'u1_mon',
@@ -579,7 +579,7 @@ describe('options at sign-in', () => {
   });
 });
 
-const row = (fields: PersonRecord & { rank: number }): RankEntry => equipPerson(fields);
+const row = (fields: PersonData & { rank: number }): RankEntry => equipPerson(fields);
 
 describe('updateRank', () => {
   function signedInWithRows() {
@@ -679,7 +679,7 @@ describe('profile changes from the settings', () => {
     const { session, ui } = setup();
     await session.signedUser(LOGIN_ANSWER as never, ACCOUNT);
     const before = ui.user;
-    session.profileUpdateComplete({ error: { code: 1, message: 'refused' } });
+    session.profileUpdateComplete({ error: { code: 1, message: 'refused' } } as never);
     expect(ui.user).toBe(before);
   });
 

@@ -1,6 +1,6 @@
 // The profile's record, header mapping and overview figures, apart from React.
 import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
-import { equipPerson, type PersonRecord } from '../../../services/person';
+import { equipPerson, type PersonData } from '../../../records/person';
 import { statFooterLines, statTitle, statValue, sparklineCoordinates, sparklineSvg } from '../overviewStats';
 import { FULL_SCROLL } from '../profileGeometry';
 import {
@@ -21,9 +21,9 @@ import { LIGHT } from '../../../common/theme';
 beforeEach(() => setLanguage('en'));
 afterEach(() => resetLocaleForTests());
 
-const person = (fields: PersonRecord) => equipPerson(fields);
+const person = (fields: PersonData) => equipPerson(fields);
 const profile = (record: Record<string, unknown>, type = '2'): ProfileRecord =>
-  equipPerson<PersonRecord & { assets: number[]; badges: string[] }>({
+  equipPerson<PersonData & { assets: number[]; badges: string[] }>({
     id: 'u1',
     type,
     name: 'Ann',

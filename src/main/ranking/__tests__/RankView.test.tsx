@@ -8,7 +8,7 @@ import { createRankPaging, type RankPaging } from '../rankPaging';
 import { useRankPages } from '../useRankPages';
 import { RankView, type RankViewHandle } from '../RankView';
 import type { RankType } from '../rankPage';
-import type { PersonRecord } from '../../../services/person';
+import type { PersonData } from '../../../records/person';
 
 jest.mock('../../../services/server/endpoints', () => ({
   ...jest.requireActual('../../../services/server/endpoints'),
@@ -97,7 +97,7 @@ function Panel({
 }: {
   paging: RankPaging;
   orientation: string;
-  user?: PersonRecord;
+  user?: PersonData;
 }) {
   const pages = useRankPages(paging);
   const panel = useRef<RankViewHandle>(null);

@@ -1,10 +1,11 @@
 // A history entry as the app holds it: the server's entry with the trade operations added, so that
 // the cards, the replay and the detail sheet compute with the same getters as the game.
-import type { JournalEntry as WireJournalEntry } from '../../../protocol/api';
-import type { MonkeyDealInfo, TradeInfoData } from '../../../protocol/tradeRecord';
-import { equipTradeInfo, type TradeInfoOperations } from '../../game/trade/tradeInfo';
-import { equipCompanyInfo, type CompanyInfo } from '../company/companyInfo';
-import { PERSON } from '../../services/person';
+import type { JournalEntry as WireJournalEntry } from '../../protocol/api';
+import type { MonkeyDealInfo, TradeInfoData } from '../../protocol/tradeRecord';
+import { equipTradeInfo, type TradeInfoOperations } from './tradeInfo';
+import { equipCompanyInfo, type CompanyInfo } from './companyInfo';
+import { isPlainRecord, readJsonProp } from './jsonProp';
+import { PERSON } from './person';
 
 /** The kinds a card is drawn for; a player's game that used insurance has a kind of its own. */
 export type JournalKind = WireJournalEntry['history_type'] | 'history_use_insurance';
@@ -40,19 +41,8 @@ export type JournalEntry = Omit<
 
 export const isPersonEntry = (entry: { type?: unknown }): boolean => String(entry.type) === PERSON;
 
-function decoded(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return undefined;
-  }
-}
-
 const recordOrUndefined = (value: unknown): Record<string, unknown> | undefined =>
-  value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+  isPlainRecord(value) ? value : undefined;
 
 /**
  * Equips one entry of a history page. A game entry gets its monkey deal parsed and its company
@@ -64,14 +54,13 @@ export function equipJournalEntry(raw: WireJournalEntry): JournalEntry {
   // An entry handed on (to the replay) may already carry the insurance kind.
   const kind: string = raw.history_type;
   if (kind === 'history' || kind === 'history_use_insurance') {
-    entry.monkeyDealInfo = recordOrUndefined(decoded(raw.monkeyDealInfo));
+    entry.monkeyDealInfo = readJsonProp(raw.monkeyDealInfo, isPlainRecord);
     for (const field of ['personAccount', 'monkeyAccount'] as const) {
-      const account = recordOrUndefined(decoded(raw[field]));
+      const account = readJsonProp(raw[field], isPlainRecord);
       if (account) entry[field] = account;
       else delete entry[field];
     }
-    const list = decoded(raw.list);
-    entry.list = Array.isArray(list) ? list : [];
+    entry.list = readJsonProp(raw.list, Array.isArray) ?? [];
     const company = recordOrUndefined(raw.company);
     if (company) entry.company = equipCompanyInfo(company);
   }

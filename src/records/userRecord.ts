@@ -1,11 +1,9 @@
 // The signed-in player as the home screen holds it: the game server's record with the account's uid
 // as its `id`, equipped with the person operations. It stays plain data apart from those operations,
 // so it survives being passed to other screens as JSON text.
-import type { AuthAccount } from '../../platform/firebase';
-import { equipPerson, user as personOperations, type Person, type PersonRecord } from '../../services/person';
-import { hasError } from '../../services/server/transport';
+import { equipPerson, user as personOperations, type Person, type PersonData } from './person';
 
-export interface UserRecordData extends PersonRecord {
+export interface UserRecordData extends PersonData {
   id: string;
 }
 
@@ -14,30 +12,23 @@ export type UserRecord = Person<UserRecordData>;
 const OPERATION_NAMES = new Set(Object.keys(personOperations));
 
 /** The record's own data, without the operations that were copied onto it. */
-export function plainFields(record: object): PersonRecord {
-  const plain: PersonRecord = {};
+export function plainFields(record: object): PersonData {
+  const plain: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(record)) {
     if (typeof value !== 'function' && !OPERATION_NAMES.has(key)) plain[key] = value;
   }
-  return plain;
+  return plain as PersonData;
 }
 
 /**
  * Builds the user record from the sign-in answer. Of the account only the uid is taken, as `id`:
  * the account object is the auth client's and may carry more than data.
  */
-export function buildUserRecord(answer: PersonRecord, account: Pick<AuthAccount, 'uid'>): UserRecord {
+export function buildUserRecord(answer: PersonData, account: { uid: string }): UserRecord {
   return equipPerson<UserRecordData>({ ...plainFields(answer), id: account.uid });
 }
 
-/** A `/profile/user` answer that can be merged: a record with statistics and without `error`. */
-export function isProfileAnswer(answer: unknown): answer is PersonRecord & { record: object } {
-  if (answer === null || typeof answer !== 'object' || hasError(answer)) return false;
-  const record = (answer as { record?: unknown }).record;
-  return typeof record === 'object' && record !== null;
-}
-
 /** A copy of the record with the fields of `change` over it; the player's `id` never changes. */
-export function mergeIntoUser(current: UserRecord, change: PersonRecord): UserRecord {
+export function mergeIntoUser(current: UserRecord, change: PersonData): UserRecord {
   return equipPerson<UserRecordData>({ ...plainFields(current), ...plainFields(change), id: current.id });
 }

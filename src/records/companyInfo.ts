@@ -1,12 +1,13 @@
 // The company record as the game server sends it, and its operation set `companyInfo`: names by
 // language, exchange, sector and industry, the encyclopaedia info boxes and the facts table. Records
 // stay plain data; `equipCompanyInfo` copies the operations onto a copy of one.
-import type { CompanyRecord, FinanceValue } from '../../../protocol/api';
-import { getYearMonthString } from '../../common/format/dateText';
-import { getFullCurrencyString, getShortCurrencyString } from '../../common/format/money';
-import { getLanguage, type Language } from '../../common/i18n/locale';
-import { getFlagImage } from '../../common/images';
+import type { CompanyRecord, FinanceValue } from '../../protocol/api';
+import { getYearMonthString } from '../common/format/dateText';
+import { getFullCurrencyString, getShortCurrencyString } from '../common/format/money';
+import { getLanguage, type Language } from '../common/i18n/locale';
+import { getFlagImage } from '../common/images';
 import { COMPANY_FACTS, type FactKey } from './companyFacts';
+import { isPlainRecord, readJsonProp } from './jsonProp';
 
 export type { FinanceValue };
 
@@ -68,8 +69,6 @@ const TEXT_ORDER: Readonly<Record<Language, readonly Language[]>> = {
 };
 
 const filled = (text: unknown): text is string => typeof text === 'string' && text.length > 0;
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 function titleIn(record: CompanyData, language: Language): string | undefined {
   return record[`title_${language}`];
@@ -133,7 +132,7 @@ export const companyInfo = {
     return companyInfo.getLangsOrder
       .call(this)
       .map((language) => wiki[`info_box_${language}`])
-      .filter(isRecord);
+      .filter(isPlainRecord);
   },
   /** The first non-empty value of a fact in the boxes, in their order. */
   getInfoBoxValueFromInfoBoxArray(
@@ -193,14 +192,14 @@ export const companyInfo = {
     for (const box of companyInfo.getInfoBoxList.call(this)) {
       const source = box.thumbnail?.source;
       if (!filled(source)) continue;
-      const credits = isRecord(box.image_info) ? box.image_info : {};
+      const credits = isPlainRecord(box.image_info) ? box.image_info : {};
       return { ...credits, url: source.replace(/\d+px/, '800px') };
     }
     return undefined;
   },
   getWikiLicence(this: CompanyData): WikiLicence | undefined {
     const urls = this.wiki?.urls;
-    if (!isRecord(urls)) return undefined;
+    if (!isPlainRecord(urls)) return undefined;
     for (const language of TEXT_ORDER[getLanguage()]) {
       const url = urls[language];
       if (filled(url)) return { text: `${LICENCE_TEXT}\n${decodeAddress(url)}`, url };
@@ -219,22 +218,8 @@ export function equipCompanyInfo(record: CompanyData): CompanyInfo {
 
 /** The record of a JSON text, equipped; undefined when the text holds no record. */
 export function parseCompanyInfo(text: unknown): CompanyInfo | undefined {
-  const value = typeof text === 'string' ? parseJson(text) : text;
-  return isRecord(value) ? equipCompanyInfo(value as CompanyData) : undefined;
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-/** A field sent as JSON text, decoded; one that does not decode to a record is dropped. */
-function decodeRecordField(value: unknown): Record<string, unknown> | undefined {
-  const decoded = typeof value === 'string' ? parseJson(value) : value;
-  return isRecord(decoded) ? decoded : undefined;
+  const value = readJsonProp(text, isPlainRecord);
+  return value ? equipCompanyInfo(value as CompanyData) : undefined;
 }
 
 /**
@@ -249,9 +234,11 @@ export function applyCompanyWiki(
   const wiki: CompanyWiki = {};
   let finance: Record<string, FinanceValue> | undefined;
   for (const [key, value] of Object.entries(answer)) {
-    if (key === 'finance') finance = isRecord(value) ? (value as Record<string, FinanceValue>) : undefined;
+    if (key === 'finance')
+      finance = isPlainRecord(value) ? (value as Record<string, FinanceValue>) : undefined;
     else if (key.includes('info_box') || key.includes('urls')) {
-      const decoded = decodeRecordField(value);
+      // A field sent as JSON text is decoded; one that does not decode to a record is dropped.
+      const decoded = readJsonProp(value, isPlainRecord);
       if (decoded) wiki[key] = decoded;
     } else wiki[key] = value;
   }

@@ -1,11 +1,11 @@
 import { setLanguage } from '../../common/i18n/locale';
-import { configureServices } from '../config';
-import { equipPerson, MONKEY, PERSON, type PersonRecord } from '../person';
+import { configureServices } from '../../services/config';
+import { equipPerson, MONKEY, PERSON, type PersonData } from '../person';
 
 beforeAll(() => configureServices({ origin: 'http://bucket.test' }));
 afterEach(() => setLanguage('en'));
 
-const person = (record: PersonRecord) => equipPerson(record);
+const person = (record: PersonData) => equipPerson(record);
 
 describe('kinds and names', () => {
   test.each([
@@ -29,7 +29,7 @@ describe('kinds and names', () => {
   });
 
   test('equipping copies: the record stays plain and the copy survives JSON', () => {
-    const record: PersonRecord = { id: 'a', type: '2', asset: 5 };
+    const record: PersonData = { id: 'a', type: '2', asset: 5 };
     const equipped = equipPerson(record);
     expect(Object.keys(record)).toEqual(['id', 'type', 'asset']);
     expect(JSON.parse(JSON.stringify(equipped))).toEqual(record);
@@ -81,8 +81,8 @@ describe('ranks and counts', () => {
     [{ record: { user_rank: null, bill_rank: '0' } }, '*NR', '*NR'],
     [{ record: { user_rank: 12, bill_rank: 400 } }, 12, 400],
   ])('%p: user rank %p, billionaire rank %p', (record, userRank, billRank) => {
-    expect(person(record as PersonRecord).getUserRank()).toBe(userRank);
-    expect(person(record as PersonRecord).getBillRank()).toBe(billRank);
+    expect(person(record as PersonData).getUserRank()).toBe(userRank);
+    expect(person(record as PersonData).getBillRank()).toBe(billRank);
   });
 
   test('rank interval: previous minus current; a missing rank is no movement', () => {

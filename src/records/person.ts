@@ -2,7 +2,6 @@
 // operation set that every screen equips them with.
 import type { PersonRecord as WirePersonRecord, PersonStats as WirePersonStats } from '../../protocol/api';
 import { getLanguage } from '../common/i18n/locale';
-import { getBillPhoto, getBillThumbPhoto } from './server/photos';
 
 export const PERSON = '2';
 export const MONKEY = '3';
@@ -11,6 +10,17 @@ const BILLIONAIRE = '1';
 /** Shown in place of a rank that is missing or zero. */
 const NOT_RANKED = '*NR';
 const WIKI_LICENCE = '\u24D2wikipedia, CC BY-SA';
+
+/** The photo bucket's address; the service configuration sets it, as it knows where the bucket is. */
+let photoBucketBase: () => string = () => '';
+
+export function setPhotoBucketBase(base: () => string): void {
+  photoBucketBase = base;
+}
+
+/** A billionaire's photo in the bucket, `thumb` or `original` size. */
+const billPhoto = (size: 'thumb' | 'original', id: string | number): string =>
+  `${photoBucketBase()}/bill/${size}/${encodeURIComponent(String(id))}.jpg`;
 
 /** The statistics of a person; every field may be missing on a record the app holds. */
 export type PersonStats = Partial<WirePersonStats> & Record<string, unknown>;
@@ -32,7 +42,7 @@ export interface PersonWiki {
  * A person as the app holds it: the server's record (every field optional, unknown fields kept),
  * possibly merged with the signed-in account, and with the billionaire's wiki once loaded.
  */
-export interface PersonRecord extends Partial<
+export interface PersonData extends Partial<
   Omit<WirePersonRecord, 'type' | 'is_have_image' | 'record' | 'img_url' | 'rank' | 'pri_rank'>
 > {
   /** A type code, as text or as a number. */
@@ -45,7 +55,6 @@ export interface PersonRecord extends Partial<
   pri_rank?: number | string;
   record?: PersonStats;
   wiki?: PersonWiki;
-  [field: string]: unknown;
 }
 
 export interface WikiLicence {
@@ -70,10 +79,10 @@ export interface PersonOperations {
 }
 
 /** A person record equipped with the `user` operations. */
-export type Person<T extends PersonRecord = PersonRecord> = T & PersonOperations;
+export type Person<T extends PersonData = PersonData> = T & PersonOperations;
 
-const hasImage = (person: PersonRecord): boolean => String(person.is_have_image) === '1';
-const isType = (person: PersonRecord, code: string): boolean => String(person.type) === code;
+const hasImage = (person: PersonData): boolean => String(person.is_have_image) === '1';
+const isType = (person: PersonData, code: string): boolean => String(person.type) === code;
 
 /** Google's host for user content ("lh3.googleusercontent.com" and its siblings). */
 function isGoogleUserContent(address: string): boolean {
@@ -101,56 +110,56 @@ function decodeEscapes(address: string): string {
   }
 }
 
-export const user: PersonOperations & ThisType<PersonRecord> = {
-  isMonkey(this: PersonRecord) {
+export const user: PersonOperations & ThisType<PersonData> = {
+  isMonkey(this: PersonData) {
     return isType(this, MONKEY);
   },
-  isBillionaires(this: PersonRecord) {
+  isBillionaires(this: PersonData) {
     return isType(this, BILLIONAIRE);
   },
-  getThumbProfilePhoto(this: PersonRecord) {
+  getThumbProfilePhoto(this: PersonData) {
     if (!hasImage(this)) return undefined;
-    if (isType(this, BILLIONAIRE)) return getBillThumbPhoto(this.id ?? '');
+    if (isType(this, BILLIONAIRE)) return billPhoto('thumb', this.id ?? '');
     const address = this.img_url ?? undefined;
     if (address?.includes('facebook')) return `${address}?width=128&height=128`;
     return address;
   },
-  getProfileImage(this: PersonRecord) {
+  getProfileImage(this: PersonData) {
     if (!hasImage(this)) return undefined;
-    if (isType(this, BILLIONAIRE)) return getBillPhoto(this.id ?? '');
+    if (isType(this, BILLIONAIRE)) return billPhoto('original', this.id ?? '');
     const address = this.img_url ?? undefined;
     if (address === undefined) return undefined;
     if (isGoogleUserContent(address)) return address.replace('s96-c', 's256-c');
     if (address.includes('facebook')) return `${address}?width=256&height=256`;
     return address;
   },
-  getSource(this: PersonRecord) {
+  getSource(this: PersonData) {
     return isType(this, BILLIONAIRE) ? this.source : 'Investment';
   },
-  getAsset(this: PersonRecord) {
+  getAsset(this: PersonData) {
     return this.asset;
   },
-  getRankInterval(this: PersonRecord) {
+  getRankInterval(this: PersonData) {
     const interval = Number(this.pri_rank) - Number(this.rank);
     // A missing rank gives no movement rather than NaN.
     return Number.isFinite(interval) ? interval : 0;
   },
-  getName(this: PersonRecord) {
+  getName(this: PersonData) {
     return isType(this, MONKEY) ? `${this.name}'s MONKEY` : this.name;
   },
-  getProfitCount(this: PersonRecord) {
+  getProfitCount(this: PersonData) {
     return this.record ? Number(this.record.profitCount ?? 0) : 0;
   },
-  getLossCount(this: PersonRecord) {
+  getLossCount(this: PersonData) {
     return this.record ? Number(this.record.lossCount ?? 0) : 0;
   },
-  getUserRank(this: PersonRecord) {
+  getUserRank(this: PersonData) {
     return this.record ? rankText(this.record.user_rank) : 0;
   },
-  getBillRank(this: PersonRecord) {
+  getBillRank(this: PersonData) {
     return this.record ? rankText(this.record.bill_rank) : 0;
   },
-  getWikiLicence(this: PersonRecord) {
+  getWikiLicence(this: PersonData) {
     const urls = this.wiki?.urls;
     if (!urls) return undefined;
     const order = WIKI_LANGUAGE_ORDER[getLanguage()] ?? WIKI_LANGUAGE_ORDER.en;
@@ -163,6 +172,6 @@ export const user: PersonOperations & ThisType<PersonRecord> = {
 };
 
 /** Copies the record and adds the `user` operations; the record itself stays plain. */
-export function equipPerson<T extends PersonRecord>(record: T): Person<T> {
+export function equipPerson<T extends PersonData>(record: T): Person<T> {
   return Object.assign({}, record, user);
 }
