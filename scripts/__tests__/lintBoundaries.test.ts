@@ -7,6 +7,8 @@ const ROOT = path.resolve(__dirname, '../..');
 const BOUNDARY_RULES = ['no-restricted-imports', 'no-restricted-syntax'];
 
 const importDraw = "import { drawBars } from '../draw/priceChart';\nexport const d = drawBars;\n";
+const importFrom = (name: string, from: string) =>
+  `import { ${name} } from '${from}';\nexport const x = ${name};\n`;
 const prepare = (from: string) =>
   `import type { Db } from '${from}';\nexport const q = (db: Db) => db.prepare('SELECT 1');\n`;
 
@@ -14,11 +16,19 @@ const crossings: [string, string, string][] = [
   ['chart/engine/sample.ts', importDraw, 'view interface'],
   ['server/routes/v1/sample.ts', prepare('../../store/db'), 'server/store'],
   ['server/cloud/sample.ts', prepare('../store/db'), 'server/store'],
+  ['src/main/home/sample.ts', importFrom('hasError', '../../services/server/transport'), 'gameServer'],
+  ['src/account/sample.ts', importFrom('hasError', '@services/server/transport'), 'gameServer'],
+  ['src/game/scene/sample.ts', importFrom('auth', '../../platform/firebase'), 'session'],
+  ['src/main/sample.tsx', importFrom('auth', '@platform/firebase'), 'session'],
 ];
 const allowed: [string, string][] = [
   ['chart/draw/sample.ts', "import { drawBars } from './priceChart';\nexport const d = drawBars;\n"],
   ['chart/engine/sample.ts', "import { bars } from './bars';\nexport const b = bars;\n"],
   ['server/store/sample.ts', prepare('./db')],
+  ['src/main/home/sample.ts', importFrom('hasError', '../../services/gameServer')],
+  ['src/game/scene/sample.ts', importFrom('alertRefusal', '@services/serverAlerts')],
+  ['src/account/sample.ts', importFrom('currentAccount', '../services/session')],
+  ['src/services/sample.ts', importFrom('auth', '../platform/firebase')],
 ];
 
 /** ESLint loads its ES-module config only outside Jest's module system, so the samples go to a child Node. */

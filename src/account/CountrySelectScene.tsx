@@ -6,8 +6,7 @@ import { FlagImage } from '../common/images';
 import { TEXT_FONT, getThemeRecord, type ThemeRecord } from '../common/theme';
 import { indicator } from '../common/widgets';
 import { Navigation, showToast, type ScreenProps } from '../platform';
-import { updateCountry } from '../services/server/endpoints';
-import { hasError } from '../services/server/transport';
+import { updateCountry, hasError } from '../services/gameServer';
 import {
   buildCountryRows,
   filterCountryRows,

@@ -19,7 +19,7 @@ import {
 } from '../platform';
 import { getMediumRectangleAds } from '../services/ads/banners';
 import { equipPerson, type Person, type PersonRecord } from '../services/person';
-import { getBillionairesProfile } from '../services/server/endpoints';
+import { getBillionairesProfile } from '../services/gameServer';
 import {
   TABLE_ICONS,
   TABLE_ORDER,

@@ -22,8 +22,7 @@ import {
   type Orientation,
   type ScreenProps,
 } from '../platform';
-import { alertNetworkError } from '../services/server/networkAlert';
-import { alertRefusal } from '../services/server/refusal';
+import { alertNetworkError, alertRefusal } from '../services/serverAlerts';
 import { announceSignedIn } from '../services/session';
 import { copyDefaultChartOption, type GeneralOption } from '../services/chartOptionDefaults';
 import { homeBackPress } from './home/backChain';

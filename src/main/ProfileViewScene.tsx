@@ -21,7 +21,7 @@ import {
 } from '../platform';
 import { getAdmobBannerAds } from '../services/ads/banners';
 import { PERSON } from '../services/person';
-import { getUserProfile } from '../services/server/endpoints';
+import { getUserProfile } from '../services/gameServer';
 import { HistoryPage } from './history/HistoryPage';
 import { BannerSlot } from './profile/BannerSlot';
 import type { JournalEntry } from './history/journal';

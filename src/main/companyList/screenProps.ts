@@ -1,7 +1,7 @@
 // Reading the properties the home screen hands its list screens: records arrive as JSON text.
 import { useEffect, useState } from 'react';
 import { addOrientationListener, getOrientation, type Orientation } from '../../platform';
-import { copyDefaultChartOption, type GeneralOption } from '../../services';
+import { copyDefaultChartOption, type GeneralOption } from '../../services/chartOptionDefaults';
 
 /** The general options given as JSON text (or as a record); the defaults fill what is missing. */
 export function readGeneralOption(prop: unknown): GeneralOption {

@@ -1,19 +1,18 @@
 /** @jest-environment node */
 // Sign-in, linking and account removal against the real local server.
 import { auth } from '../../platform/firebase';
+import { getUserProfile, signIn } from '../gameServer';
+import type { PersonRecord } from '../person';
 import {
   anonymousLogin,
   EMPTY_ACCESS_TOKEN,
   facebookLogin,
-  getUserProfile,
   googleLogin,
   reAuthenticate,
   removeUser,
-  signIn,
   USER_CANCELED,
   type AuthError,
-  type PersonRecord,
-} from '../index';
+} from '../signIn';
 import { userNodeRef } from '../userNode';
 import { connectCloudClients, localServerFixture } from './support/localServer';
 
