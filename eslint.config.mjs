@@ -65,7 +65,7 @@ export default tseslint.config(
             },
             {
               regex: '(^|[/@])services/server(/|$)',
-              message: 'Features call the game server through src/services (gameServer, serverAlerts).',
+              message: 'Features call the game server through src/services (gameServer, alerts).',
             },
           ],
         },

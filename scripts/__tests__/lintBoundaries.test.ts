@@ -26,7 +26,7 @@ const allowed: [string, string][] = [
   ['chart/engine/sample.ts', "import { bars } from './bars';\nexport const b = bars;\n"],
   ['server/store/sample.ts', prepare('./db')],
   ['src/main/home/sample.ts', importFrom('hasError', '../../services/gameServer')],
-  ['src/game/scene/sample.ts', importFrom('alertRefusal', '@services/serverAlerts')],
+  ['src/game/scene/sample.ts', importFrom('alertRefusal', '@services/alerts')],
   ['src/account/sample.ts', importFrom('currentAccount', '../services/session')],
   ['src/services/sample.ts', importFrom('auth', '../platform/firebase')],
 ];

@@ -8,7 +8,7 @@ import type { ChartStatus } from '../../protocol/chartProtocol';
 import { currentLocale } from '../common/i18n/locale';
 import type { ThemeRecord } from '../common/theme';
 import { LocalPageView, type LocalPageHandle } from '../platform/webview';
-import { alertNetworkError } from '../services/serverAlerts';
+import { alertNetworkError } from '../services/alerts';
 import {
   getMorePriceData,
   getPriceData,

@@ -22,7 +22,7 @@ import {
   type Orientation,
   type ScreenProps,
 } from '../platform';
-import { alertNetworkError, alertRefusal } from '../services/serverAlerts';
+import { alertNetworkError, alertRefusal } from '../services/alerts';
 import { announceSignedIn } from '../services/session';
 import { copyDefaultChartOption, type GeneralOption } from '../services/chartOptionDefaults';
 import { homeBackPress } from './home/backChain';

@@ -8,7 +8,7 @@ import I18n from '../../common/i18n';
 import { RatioImage } from '../../common/images';
 import { LIGHT, POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../../common/theme';
 import { showToast } from '../../platform';
-import { alertRefusal } from '../../services/serverAlerts';
+import { alertRefusal } from '../../services/alerts';
 import { abortRecordOf, confiscationRatio } from '../trade/abortRecord';
 import type { TradeInfo } from '../trade/tradeInfo';
 import { PopupFrame } from '../panels/PopupFrame';

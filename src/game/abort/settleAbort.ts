@@ -3,7 +3,7 @@
 // the request id of the attempt, so a later attempt is applied at most once.
 import { readConfigValue } from '../../services/remoteConfig';
 import { abortInvestment, newRequestId, hasError } from '../../services/gameServer';
-import { isFinalRefusal } from '../../services/serverAlerts';
+import { isFinalRefusal } from '../../services/alerts';
 import { setAbortData } from '../../services/userData';
 import { setConfiscationRatio, type AbortRecord } from '../trade/abortRecord';
 

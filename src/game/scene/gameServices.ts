@@ -5,7 +5,7 @@ import { clearPendingGameRecord, setPendingGameRecord } from '../../services/dev
 import { grantFreeItem, isCountedItemType, useItem } from '../../services/items';
 import { sendPendingRecord, type PendingGameRecord } from '../../services/pendingRecord';
 import { getConfigValue, readConfigValue } from '../../services/remoteConfig';
-import { alertNetworkError, alertRefusal, isFinalRefusal } from '../../services/serverAlerts';
+import { alertNetworkError, alertRefusal, isFinalRefusal } from '../../services/alerts';
 import { hasError, newRequestId } from '../../services/gameServer';
 import { setAbortData } from '../../services/userData';
 import { abortRecordOf } from '../trade/abortRecord';

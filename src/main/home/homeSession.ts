@@ -6,7 +6,7 @@ import type { AuthAccount } from '../../services/session';
 import { copyDefaultChartOption, type GeneralOption } from '../../services/chartOptionDefaults';
 import { PERSON, type PersonRecord } from '../../services/person';
 import { type SignInResult, hasError } from '../../services/gameServer';
-import { isFinalRefusal } from '../../services/serverAlerts';
+import { isFinalRefusal } from '../../services/alerts';
 import type { RankPaging, RankType, RankViewHandle } from '../ranking';
 import { USER, WORLD } from '../ranking';
 import { completeGeneralOption, migrateStoredTree, seedTreeFor } from './chartOptionSetup';

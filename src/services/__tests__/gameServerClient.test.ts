@@ -22,7 +22,7 @@ import {
   type SignInFailure,
 } from '../gameServer';
 import { NETWORK_FAILURE_CRASH_CODE } from '../server/transport';
-import { alertNetworkError } from '../serverAlerts';
+import { alertNetworkError } from '../alerts';
 import { crashRecorder, fakeAuth, type FakeAuth } from './support/fakeClients';
 
 interface Received {

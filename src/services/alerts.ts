@@ -8,7 +8,7 @@ import { showAlert } from '../platform/overlays/overlayStore';
  * An alert with one button whose press runs `onPress` once; the player cannot dismiss it otherwise.
  * Returns its closing, for the owner of the step when the step goes away with its screen.
  */
-export function alertWithOneButton(
+function alertWithOneButton(
   title: string,
   message: string,
   button: string,
