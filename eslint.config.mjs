@@ -72,6 +72,31 @@ export default tseslint.config(
     },
   },
   {
+    // Features reach the cloud clients and the game server only through the services that own each
+    // concern; services/server is the services' own transport. Both the relative and the alias form.
+    files: ['src/game/**/*.{ts,tsx}', 'src/main/**/*.{ts,tsx}', 'src/account/**/*.{ts,tsx}'],
+    // The user record still reads the account and the server itself; it is leaving main/ for records/.
+    ignores: ['src/main/home/userRecord.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|[/@])platform/firebase(/|$)',
+              message:
+                'Features reach the account and the cloud clients through src/services (session, signIn).',
+            },
+            {
+              regex: '(^|[/@])services/server(/|$)',
+              message: 'Features call the game server through src/services (gameServer, alerts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The server's SQL lives in store/ alone, one class per table.
     files: ['server/**/*.ts'],
     ignores: ['server/store/**', 'server/__tests__/**'],

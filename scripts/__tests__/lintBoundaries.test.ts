@@ -11,6 +11,8 @@ const BOUNDARY_RULES = [
 ];
 
 const importDraw = "import { drawBars } from '../draw/priceChart';\nexport const d = drawBars;\n";
+const importFrom = (name: string, from: string) =>
+  `import { ${name} } from '${from}';\nexport const x = ${name};\n`;
 const prepare = (from: string) =>
   `import type { Db } from '${from}';\nexport const q = (db: Db) => db.prepare('SELECT 1');\n`;
 
@@ -34,6 +36,10 @@ const crossings: [string, string, string][] = [
   ['src/game/sample.ts', importing('src/main/history/journal'), FEATURE_FACE],
   ['src/game/replay/sample.ts', importing('@main/history/journal'), FEATURE_FACE],
   ['src/game/scene/sample.ts', importing('../../account/login'), FEATURE_FACE],
+  ['src/main/home/sample.ts', importFrom('hasError', '../../services/server/transport'), 'gameServer'],
+  ['src/account/sample.ts', importFrom('hasError', '@services/server/transport'), 'gameServer'],
+  ['src/game/scene/sample.ts', importFrom('auth', '../../platform/firebase'), 'session'],
+  ['src/main/sample.tsx', importFrom('auth', '@platform/firebase'), 'session'],
 ];
 const allowed: [string, string][] = [
   ['chart/draw/sample.ts', "import { drawBars } from './priceChart';\nexport const d = drawBars;\n"],
@@ -47,6 +53,10 @@ const allowed: [string, string][] = [
   ['src/main/history/sample.ts', importing('../home/homeSession')],
   ['src/account/login/sample.ts', importing('../settings/settingFlow')],
   ['src/main/sample.ts', importing('../common/widgets')],
+  ['src/main/home/sample.ts', importFrom('hasError', '../../services/gameServer')],
+  ['src/game/scene/sample.ts', importFrom('alertRefusal', '@services/alerts')],
+  ['src/account/sample.ts', importFrom('currentAccount', '../services/session')],
+  ['src/services/sample.ts', importFrom('auth', '../platform/firebase')],
 ];
 
 /** ESLint loads its ES-module config only outside Jest's module system, so the samples go to a child Node. */

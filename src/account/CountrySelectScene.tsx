@@ -11,8 +11,7 @@ import {
   isLandscape,
   useComponentIdRegistration,
 } from '../platform';
-import { updateCountry } from '../services/server/endpoints';
-import { hasError } from '../services/server/transport';
+import { updateCountry, hasError } from '../services/gameServer';
 import {
   buildCountryRows,
   filterCountryRows,

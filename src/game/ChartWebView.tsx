@@ -8,14 +8,14 @@ import type { ChartStatus } from '../../protocol/chartProtocol';
 import { currentLocale } from '../common/i18n/locale';
 import type { ThemeRecord } from '../common/theme';
 import { LocalPageView, type LocalPageHandle } from '../platform/webview';
-import { alertNetworkError } from '../services/server/networkAlert';
+import { alertNetworkError } from '../services/alerts';
 import {
   getMorePriceData,
   getPriceData,
   getTutorialData,
   getViewerData,
   type ViewerDataEntry,
-} from '../services/server/endpoints';
+} from '../services/gameServer';
 import {
   CHART_TYPE_GAME,
   CHART_TYPE_VIEW,

@@ -21,7 +21,7 @@ import {
 import { getMediumRectangleAds } from '../services/ads/banners';
 import { isPlainRecord, readJsonProp } from '../records/jsonProp';
 import { equipPerson, type Person, type PersonData } from '../records/person';
-import { getBillionairesProfile } from '../services/server/endpoints';
+import { getBillionairesProfile } from '../services/gameServer';
 import {
   TABLE_ICONS,
   TABLE_ORDER,

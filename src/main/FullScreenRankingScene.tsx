@@ -7,7 +7,7 @@ import { getScreenSize } from '../common/format';
 import { I18n } from '../common/i18n';
 import { getThemeRecord, type ThemeRecord } from '../common/theme';
 import { Navigation, type ScreenProps, isLandscape, useComponentIdRegistration } from '../platform';
-import { getAdmobBannerAds } from '../services';
+import { getAdmobBannerAds } from '../services/ads/banners';
 import { readGeneralOption } from '../records/generalOption';
 import { useScreenOrientation } from './companyList/screenProps';
 import { FlowBanner } from './companyList/FlowBanner';

@@ -26,8 +26,7 @@ import {
   useBackHandler,
   useComponentIdRegistration,
 } from '../platform';
-import { alertNetworkError } from '../services/server/networkAlert';
-import { alertRefusal } from '../services/server/refusal';
+import { alertNetworkError, alertRefusal } from '../services/alerts';
 import { announceSignedIn } from '../services/session';
 import { copyDefaultChartOption, type GeneralOption } from '../services/chartOptionDefaults';
 import { homeBackPress } from './home/backChain';

@@ -22,7 +22,7 @@ import {
 } from '../platform';
 import { getAdmobBannerAds } from '../services/ads/banners';
 import { PERSON } from '../records/person';
-import { getUserProfile } from '../services/server/endpoints';
+import { getUserProfile } from '../services/gameServer';
 import { HistoryPage } from './history/HistoryPage';
 import { BannerSlot } from './profile/BannerSlot';
 import type { JournalEntry } from '../records/journal';

@@ -7,23 +7,7 @@ import {
 } from '../../protocol/chartOption';
 import { getLanguage } from '../common/i18n/locale';
 
-export type {
-  AdditionalCharts,
-  AtrChart,
-  ChartIndexOption,
-  ChartOptionTree,
-  ChartType,
-  ForceIndexChart,
-  GeneralOption,
-  MacdChart,
-  MovingAverageFamily,
-  MovingAverageLine,
-  RsiChart,
-  StochasticOption,
-  StochasticsChart,
-  ThemeName,
-  VolumeChart,
-} from '../../protocol/chartOption';
+export type { ChartOptionTree, GeneralOption } from '../../protocol/chartOption';
 
 type DeepReadonly<T> = T extends object ? { readonly [K in keyof T]: DeepReadonly<T[K]> } : T;
 

@@ -3,7 +3,7 @@
 // the game: the next start sends the same parameters again, and the request id makes the server
 // apply them once. The ID token is not kept; every send fetches a fresh one.
 import type { HistoryAppendRequest } from '../../protocol/api';
-import { sendRecord, type RecordUpload } from './server/endpoints';
+import { sendRecord, type RecordUpload } from './gameServer';
 
 export interface PendingGameRecord {
   /** The account that played the game; a start with another account drops the record. */

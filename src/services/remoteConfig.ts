@@ -134,7 +134,3 @@ export function checkConfigJson<K extends JsonConfigKey>(key: K, text: unknown):
   const guard = configGuards[key] as Guard<ConfigJson<K>>;
   return guard(value) ? value : undefined;
 }
-
-export async function getConfigJson<K extends JsonConfigKey>(key: K): Promise<ConfigJson<K>> {
-  return readConfigJson(key);
-}

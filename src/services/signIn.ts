@@ -15,10 +15,8 @@ import {
   type SignInData,
 } from '../platform/firebase';
 import { getServiceConfig } from './config';
-import { deleteUser } from './server/endpoints';
-import { hasError } from './server/transport';
+import { deleteUser, hasError } from './gameServer';
 
-export const ERROR_CREDENTIAL_ALREADY_IN_USE = 1001;
 export const USER_TOKEN_EXPIRED = 1002;
 export const EMPTY_ACCESS_TOKEN = 2001;
 export const USER_CANCELED = 5001;

@@ -3,7 +3,7 @@ import { BUILT_IN_EXCHANGES } from '../../services/remoteConfig';
 import { setLanguage } from '../../common/i18n/locale';
 import { THEME } from '../../common/theme';
 import { Navigation } from '../../platform';
-import type { AuthAccount } from '../../platform/firebase';
+import type { AuthAccount } from '../../services/session';
 import { getOverlayState, pressAlertButton, resetOverlays } from '../../platform/overlays/overlayStore';
 import { announceSignedIn } from '../../services/session';
 import SettingScene from '../SettingScene';

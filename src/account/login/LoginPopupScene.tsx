@@ -16,9 +16,9 @@ import { I18n } from '../../common/i18n';
 import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
 import { Avatar, indicator } from '../../common/widgets';
 import { addKeyboardListener, NATIVE_DRIVER, showToast, isLandscape } from '../../platform';
-import { auth } from '../../platform/firebase';
 import { equipPerson, type Person, type PersonData } from '../../records/person';
-import { updateNick } from '../../services/server/endpoints';
+import { updateNick } from '../../services/gameServer';
+import { currentAccount } from '../../services/session';
 import { anonymousLogin, facebookLogin, googleLogin } from '../../services/signIn';
 import { checkNickname, readNicknameAnswer } from './nickname';
 
@@ -73,7 +73,7 @@ const BUTTON_COLORS: Record<string, string | undefined> = { google: '#DB4437', f
 const nicknameOf = (record: PersonData): string =>
   typeof record.name === 'string' && record.name.trim() !== ''
     ? record.name
-    : (auth().currentUser()?.displayName ?? '');
+    : (currentAccount()?.displayName ?? '');
 
 /** The first-run popup: sign in with Google, Facebook or as a guest, then choose a nickname. */
 export function LoginPopupScene({
@@ -112,7 +112,7 @@ export function LoginPopupScene({
     };
   }, [fade]);
 
-  const nicknameStep = signedIn && auth().currentUser() !== null;
+  const nicknameStep = signedIn && currentAccount() !== null;
 
   useImperativeHandle(ref, () => ({
     show() {

@@ -1,6 +1,5 @@
 // What the nickname step does with the typed name, decided before anything is sent.
-import { hasError } from '../../services/server/transport';
-import { REFUSAL } from '../../services/server/answers';
+import { hasError, REFUSAL } from '../../services/gameServer';
 
 export type NicknameCheck =
   /** Nothing but spaces: refused with "login.needNick". */

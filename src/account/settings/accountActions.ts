@@ -1,8 +1,7 @@
 // The settings screen's account work apart from drawing: the asset-reset request and the reading of
 // its answer, and the withdrawal with its one re-authentication.
 import { MONKEY, PERSON, type PersonData } from '../../records/person';
-import type { ResetAssetRequest } from '../../services/server/endpoints';
-import { hasError } from '../../services/server/transport';
+import { type ResetAssetRequest, hasError } from '../../services/gameServer';
 import { USER_CANCELED, type AuthResult } from '../../services/signIn';
 import type { SettingServices } from './settingServices';
 

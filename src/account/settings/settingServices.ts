@@ -1,9 +1,8 @@
 // Everything outside the app that the settings screen reads or writes, as one set of operations, so
 // the screen stays a drawing of its state and tests can hand in their own.
-import { auth, FACEBOOK_PROVIDER_ID, type AuthAccount } from '../../platform/firebase';
 import type { GeneralOption } from '../../services/chartOptionDefaults';
 import { readConfigJson, readConfigValue, type ExchangeEntry } from '../../services/remoteConfig';
-import { resetAsset, updateNick, type ResetAssetRequest } from '../../services/server/endpoints';
+import { resetAsset, updateNick, type ResetAssetRequest } from '../../services/gameServer';
 import {
   facebookLogin,
   googleLogin,
@@ -12,6 +11,7 @@ import {
   type AuthResult,
 } from '../../services/signIn';
 import { changeOption } from '../../services/chartOptions';
+import { currentAccount, isFacebookAccount, signOut, type AuthAccount } from '../../services/session';
 
 export interface SettingServices {
   currentAccount(): AuthAccount | null;
@@ -30,8 +30,8 @@ export interface SettingServices {
 }
 
 export const settingServices: SettingServices = {
-  currentAccount: () => auth().currentUser(),
-  isFacebookAccount: () => auth().currentUser()?.providerData[0]?.providerId === FACEBOOK_PROVIDER_ID,
+  currentAccount,
+  isFacebookAccount,
   changeOption,
   baseAsset: () => readConfigValue('base_asset'),
   exchanges: () => readConfigJson('exchanges'),
@@ -39,9 +39,7 @@ export const settingServices: SettingServices = {
   facebookLogin,
   reAuthenticate,
   removeUser,
-  async signOut() {
-    return (await auth().signOut()).ok;
-  },
+  signOut,
   updateNick: (name) => updateNick({ displayName: name }),
   resetAsset,
 };

@@ -8,7 +8,7 @@ import I18n from '../../common/i18n';
 import { RatioImage } from '../../common/images';
 import { LIGHT, POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../../common/theme';
 import { showToast, isLandscape } from '../../platform';
-import { alertRefusal } from '../../services/server/refusal';
+import { alertRefusal } from '../../services/alerts';
 import { abortRecordOf, confiscationRatio } from '../../records/abortRecord';
 import type { TradeInfo } from '../../records/tradeInfo';
 import {

@@ -2,10 +2,8 @@
 // answered without `error`; until then its abort record stays in the user's `abort` node, carrying
 // the request id of the attempt, so a later attempt is applied at most once.
 import { readConfigValue } from '../../services/remoteConfig';
-import { abortInvestment } from '../../services/server/endpoints';
-import { newRequestId } from '../../services/server/requestId';
-import { isFinalRefusal } from '../../services/server/refusal';
-import { hasError } from '../../services/server/transport';
+import { abortInvestment, newRequestId, hasError } from '../../services/gameServer';
+import { isFinalRefusal } from '../../services/alerts';
 import { setAbortData } from '../../services/userData';
 import { setConfiscationRatio, type AbortRecord } from '../../records/abortRecord';
 

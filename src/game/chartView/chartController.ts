@@ -13,8 +13,7 @@ import {
   type ControlName,
 } from '../../../protocol/chartProtocol';
 import type { DealType } from '../../../protocol/tradeRecord';
-import type { EndpointResult } from '../../services/server/transport';
-import { hasError } from '../../services/server/transport';
+import { type EndpointResult, hasError } from '../../services/gameServer';
 import type { TradeInfo } from '../../records/tradeInfo';
 import { setChartHeightFields } from './chartHeight';
 import { checkedBars, checkedGame, type CheckedGame } from './gameAnswers';

@@ -3,7 +3,7 @@
 import type { CompanyRecord, GameData } from '../../../protocol/api';
 import type { PriceBar } from '../../../protocol/bars';
 import { finiteNumber } from '../../../protocol/money';
-import { hasError } from '../../services/server/transport';
+import { hasError } from '../../services/gameServer';
 
 /** A game the chart can start: bars, the company, and both starting assets as numbers. */
 export interface CheckedGame {

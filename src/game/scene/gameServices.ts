@@ -5,10 +5,8 @@ import { clearPendingGameRecord, setPendingGameRecord } from '../../services/dev
 import { grantFreeItem, isCountedItemType, useItem } from '../../services/items';
 import { sendPendingRecord, type PendingGameRecord } from '../../services/pendingRecord';
 import { getConfigValue, readConfigValue } from '../../services/remoteConfig';
-import { alertNetworkError } from '../../services/server/networkAlert';
-import { alertRefusal, isFinalRefusal } from '../../services/server/refusal';
-import { newRequestId } from '../../services/server/requestId';
-import { hasError } from '../../services/server/transport';
+import { alertNetworkError, alertRefusal, isFinalRefusal } from '../../services/alerts';
+import { hasError, newRequestId } from '../../services/gameServer';
 import { setAbortData } from '../../services/userData';
 import { abortRecordOf } from '../../records/abortRecord';
 import type { GameFlowDeps, UploadRequest } from './gameFlow';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Navigation } from '../../platform';
-import type { AuthAccount } from '../../platform/firebase';
+import type { AuthAccount } from '../../services/session';
 import { copyDefaultChartOption } from '../../services/chartOptionDefaults';
 import MainScene from '../MainScene';
 

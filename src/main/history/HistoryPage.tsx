@@ -22,7 +22,7 @@ import { getChartViewSceneProp } from '../../game';
 import { Navigation, measureText } from '../../platform';
 import { copyDefaultChartOption } from '../../services/chartOptionDefaults';
 import { readOrSeedChartOption } from '../../services/chartOptions';
-import { getUserHistory } from '../../services/server/endpoints';
+import { getUserHistory } from '../../services/gameServer';
 import {
   settlePageScroll,
   usePageScroll,

@@ -1,6 +1,6 @@
 // Everything outside the app that the home screen reads or writes, as one set of operations picked
 // from the services. The screen's session takes it as a parameter, so tests can hand in their own.
-import { auth, type AuthAccount, type Subscription } from '../../platform/firebase';
+import type { Subscription } from '../../platform/subscription';
 import type { ChartOptionTree, GeneralOption } from '../../services/chartOptionDefaults';
 import {
   followGeneralOption,
@@ -18,8 +18,8 @@ import { completeDefaultItems, type UserItems } from '../../services/items';
 import { sendPendingRecord, type PendingGameRecord } from '../../services/pendingRecord';
 import type { PersonData } from '../../records/person';
 import { activeRemoteConfig } from '../../services/remoteConfig';
-import { getUserProfile, signIn, type SignInResult } from '../../services/server/endpoints';
-import type { EndpointResult } from '../../services/server/transport';
+import { currentAccount, onAccountChanged, type AuthAccount } from '../../services/session';
+import { getUserProfile, signIn, type SignInResult, type EndpointResult } from '../../services/gameServer';
 import { getAbortData, isTutorialComplete, setAbortData } from '../../services/userData';
 
 /** A node read once: its value when it exists, `null` when it does not; undefined when the read failed. */
@@ -66,8 +66,8 @@ export interface HomeServices {
 
 /** The home screen's outside world as the services and the cloud clients provide it. */
 export const homeServices: HomeServices = {
-  currentAccount: () => auth().currentUser(),
-  onAuthStateChanged: (listener) => auth().onAuthStateChanged(listener),
+  currentAccount,
+  onAuthStateChanged: onAccountChanged,
   activateRemoteConfig: activeRemoteConfig,
   keepChartOptionSynced,
   readChartOption,

@@ -1,12 +1,12 @@
 // The home screen's life apart from drawing: following the sign-in state, seeding and applying the
 // player's options, signing in to the game server, completing the item counts, and loading and
 // refreshing the three rankings. The screen creates one session and forwards its events to it.
-import type { AuthAccount, Subscription } from '../../platform/firebase';
+import type { Subscription } from '../../platform/subscription';
+import type { AuthAccount } from '../../services/session';
 import { copyDefaultChartOption, type GeneralOption } from '../../services/chartOptionDefaults';
 import { PERSON, type PersonData } from '../../records/person';
-import type { SignInResult } from '../../services/server/endpoints';
-import { isFinalRefusal } from '../../services/server/refusal';
-import { hasError } from '../../services/server/transport';
+import { type SignInResult, hasError } from '../../services/gameServer';
+import { isFinalRefusal } from '../../services/alerts';
 import type { RankPaging, RankType, RankViewHandle } from '../ranking';
 import { USER, WORLD } from '../ranking';
 import { completeGeneralOption, migrateStoredTree, seedTreeFor } from './chartOptionSetup';

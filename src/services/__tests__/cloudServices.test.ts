@@ -5,27 +5,23 @@ import path from 'node:path';
 import { isValidElement, type ReactElement } from 'react';
 import type { AdEvent } from '../../platform/ads';
 import {
-  activeRemoteConfig,
   addInterstitialEventListener,
   addRewardedAdsLoadEventListener,
   addRewardedEventListener,
-  anonymousLogin,
-  configureServices,
-  getAdmobBannerAds,
-  getConfigValue,
   getFBNativeAdManager,
-  getMediumRectangleAds,
-  getRank,
   loadInterstitial,
   loadRewarded,
-  NETWORK_FAILURE_CRASH_CODE,
-  readConfigJson,
   removeRewardedEventListener,
   showRewarded,
-  signIn,
-  type RankResponse,
-} from '../index';
+} from '../ads/adsManager';
+import { getAdmobBannerAds, getMediumRectangleAds } from '../ads/banners';
+import { configureServices } from '../config';
+import { getRank, signIn } from '../gameServer';
 import type { PersonData } from '../../records/person';
+import { activeRemoteConfig, getConfigValue, readConfigJson } from '../remoteConfig';
+import type { RankResponse } from '../server/answers';
+import { NETWORK_FAILURE_CRASH_CODE } from '../server/transport';
+import { anonymousLogin } from '../signIn';
 import { userNodeRef } from '../userNode';
 import {
   closedAddress,

@@ -7,14 +7,12 @@ import { getOverlayState, pressAlertButton, resetOverlays } from '../../platform
 import { configureServices } from '../config';
 import {
   abortInvestment,
-  alertNetworkError,
   getCompanyWiki,
   getPriceData,
   getRank,
   getTutorialData,
   getUserProfile,
   getViewerData,
-  NETWORK_FAILURE_CRASH_CODE,
   resetAsset,
   sendRecord,
   signIn,
@@ -22,7 +20,9 @@ import {
   updateUser,
   type RecordUpload,
   type SignInFailure,
-} from '../index';
+} from '../gameServer';
+import { NETWORK_FAILURE_CRASH_CODE } from '../server/transport';
+import { alertNetworkError } from '../alerts';
 import { crashRecorder, fakeAuth, type FakeAuth } from './support/fakeClients';
 
 interface Received {

@@ -3,26 +3,28 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setLanguage } from '../../common/i18n/locale';
 import { installFirebaseClients, type ConfigValue, type RemoteConfigClient } from '../../platform/firebase';
 import type { PendingGameRecord } from '../pendingRecord';
+import { copyDefaultChartOption, defaultChartOption, defaultColors } from '../chartOptionDefaults';
 import {
-  activeRemoteConfig,
-  BUILT_IN_EXCHANGES,
-  clearPendingGameRecord,
-  copyDefaultChartOption,
-  defaultChartOption,
-  defaultColors,
-  defaultRemoteConfigValue,
   readDeviceChartOption,
-  getConfigValue,
-  getExchangesCodeFromNation,
   readDeviceGeneralOption,
+  storeDeviceChartOption,
+  storeDeviceGeneralOption,
+} from '../chartOptions';
+import {
+  clearPendingGameRecord,
   getPendingGameRecord,
   isNoShowTutorial,
   noShowTutorialPop,
-  readConfigJson,
-  storeDeviceChartOption,
-  storeDeviceGeneralOption,
   setPendingGameRecord,
-} from '../index';
+} from '../deviceStorage';
+import {
+  activeRemoteConfig,
+  BUILT_IN_EXCHANGES,
+  defaultRemoteConfigValue,
+  getConfigValue,
+  readConfigJson,
+} from '../remoteConfig';
+import { getExchangesCodeFromNation } from '../userData';
 
 afterEach(() => setLanguage('en'));
 

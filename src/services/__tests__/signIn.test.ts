@@ -1,18 +1,17 @@
 /** @jest-environment node */
 // Sign-in, linking and account removal against the real local server.
 import { auth } from '../../platform/firebase';
+import { getUserProfile, signIn } from '../gameServer';
 import {
   anonymousLogin,
   EMPTY_ACCESS_TOKEN,
   facebookLogin,
-  getUserProfile,
   googleLogin,
   reAuthenticate,
   removeUser,
-  signIn,
   USER_CANCELED,
   type AuthError,
-} from '../index';
+} from '../signIn';
 import type { PersonData } from '../../records/person';
 import { userNodeRef } from '../userNode';
 import { connectCloudClients, localServerFixture } from './support/localServer';

@@ -1,17 +1,11 @@
 /** @jest-environment node */
 // The user's database nodes against the real local server, with the offline cache and outbox.
 import { auth, database, memoryStore, SERVER_TIMESTAMP, type DataSnapshot } from '../../platform/firebase';
-import {
-  anonymousLogin,
-  changeOption,
-  copyDefaultChartOption,
-  getAbortData,
-  isShowAds,
-  isTutorialComplete,
-  seedChartOption,
-  setAbortData,
-  type ChartOptionTree,
-} from '../index';
+import { copyDefaultChartOption, type ChartOptionTree } from '../chartOptionDefaults';
+import { changeOption, seedChartOption } from '../chartOptions';
+import { isShowAds } from '../items';
+import { anonymousLogin } from '../signIn';
+import { getAbortData, isTutorialComplete, setAbortData } from '../userData';
 import { userNodeRef } from '../userNode';
 import {
   closedAddress,

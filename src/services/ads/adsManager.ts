@@ -97,11 +97,6 @@ export function showInterstitial(): void {
   void adsClient().interstitial.show();
 }
 
-/** Removes one listener, by the handle its registration gave. */
-export function removeInterstitialEventListener(handle: Subscription): void {
-  handle.remove();
-}
-
 export function loadRewarded(): void {
   warnOnFailures('rewarded');
   adsClient().rewarded.load({ unitId: adUnits().rewarded, testDevices: TEST_DEVICES });

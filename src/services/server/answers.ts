@@ -4,13 +4,11 @@ export type {
   CompanyInfoAnswer,
   CompanyListPage,
   CompanyListQuery,
-  CompanyRecord,
   DeleteUserAnswer,
   GameData,
   HistoryAbortAnswer,
   HistoryAppendAnswer,
   HistoryResponse,
-  JournalEntry,
   RankResponse,
   ServerRefusal,
 } from '../../../protocol/api';

@@ -25,12 +25,6 @@ export interface ServerErrorRecord {
 
 export type EndpointResult<T> = T | ServerErrorRecord;
 
-export function isServerErrorRecord(value: unknown): value is ServerErrorRecord {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as { error?: unknown }).error === 'number'
-  );
-}
-
 /** Whether a result is a failure of any kind: an error record or the server's own refusal. */
 export function hasError(value: unknown): boolean {
   return typeof value === 'object' && value !== null && (value as { error?: unknown }).error != null;

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { THEME } from '../../../common/theme';
-import { installFirebaseClients, type AuthAccount, type AuthClient } from '../../../platform/firebase';
+// eslint-disable-next-line no-restricted-imports -- the screen is tested against a fake account client
+import { installFirebaseClients, type AuthClient } from '../../../platform/firebase';
+import type { AuthAccount } from '../../../services/session';
 import { getOverlayState, resetOverlays } from '../../../platform/overlays/overlayStore';
-import { updateNick } from '../../../services/server/endpoints';
+import { updateNick } from '../../../services/gameServer';
 import { anonymousLogin, facebookLogin, googleLogin, USER_CANCELED } from '../../../services/signIn';
 import { LoginPopupScene, type LoginPopupHandle } from '../LoginPopupScene';
 import { readNicknameAnswer } from '../nickname';
@@ -14,8 +16,8 @@ jest.mock('../../../services/signIn', () => ({
   googleLogin: jest.fn(),
   facebookLogin: jest.fn(),
 }));
-jest.mock('../../../services/server/endpoints', () => ({
-  ...jest.requireActual('../../../services/server/endpoints'),
+jest.mock('../../../services/gameServer', () => ({
+  ...jest.requireActual('../../../services/gameServer'),
   updateNick: jest.fn(),
 }));
 

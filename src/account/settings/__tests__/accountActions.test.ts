@@ -1,4 +1,4 @@
-import type { AuthAccount } from '../../../platform/firebase';
+import type { AuthAccount } from '../../../services/session';
 import { USER_CANCELED, type AuthResult } from '../../../services/signIn';
 import { RESET_ME, RESET_MONKEY, buildResetRequest, readResetAnswer, withdraw } from '../accountActions';
 import type { SettingServices } from '../settingServices';

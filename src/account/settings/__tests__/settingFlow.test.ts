@@ -1,4 +1,4 @@
-import type { AuthAccount } from '../../../platform/firebase';
+import type { AuthAccount } from '../../../services/session';
 import type { PersonData } from '../../../records/person';
 import { RESET_MONKEY, REQUIRES_RECENT_LOGIN } from '../accountActions';
 import { createSettingFlow, type SettingFlowDeps } from '../settingFlow';

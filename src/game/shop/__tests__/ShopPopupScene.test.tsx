@@ -5,6 +5,7 @@ import { createRef } from 'react';
 import { THEME } from '../../../common/theme';
 import type { AdEvent, AdsClient, FullScreenAd } from '../../../platform/ads';
 import { installAdsClient } from '../../../platform/ads';
+// eslint-disable-next-line no-restricted-imports -- the screen is tested against a fake remote configuration
 import { installFirebaseClients, type RemoteConfigClient } from '../../../platform/firebase';
 import { getOverlayState, resetOverlays } from '../../../platform/overlays/overlayStore';
 import { subscription } from '../../../platform/subscription';

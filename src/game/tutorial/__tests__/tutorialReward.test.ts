@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The tutorial's reward against the real local server: granted once per player, whatever repeats.
-import { auth } from '../../../platform/firebase';
+import { currentAccount, signOut } from '../../../services/session';
 import { anonymousLogin } from '../../../services/signIn';
 import { userNodeRef } from '../../../services/userNode';
 import { connectCloudClients, localServerFixture } from '../../../services/__tests__/support/localServer';
@@ -18,7 +18,7 @@ const stored = () =>
 
 beforeEach(async () => {
   await anonymousLogin();
-  uid = auth().currentUser()!.uid;
+  uid = currentAccount()!.uid;
 });
 
 describe('grantTutorialReward', () => {
@@ -57,7 +57,7 @@ describe('grantTutorialReward', () => {
   });
 
   test('without an account nothing is written and no reward is promised', async () => {
-    await auth().signOut();
+    await signOut();
     expect(await willItemBeRewarded()).toBe(false);
     expect(await grantTutorialReward({ extend: 2, insurance: 1 })).toBe('failed');
   });

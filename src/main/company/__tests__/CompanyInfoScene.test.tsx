@@ -5,10 +5,13 @@ import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
 import { THEME } from '../../../common/theme';
 import { Navigation, ComponentIdRegistry } from '../../../platform';
 import { getMediumRectangleAds } from '../../../services/ads/banners';
-import { getCompanyWiki } from '../../../services/server/endpoints';
+import { getCompanyWiki } from '../../../services/gameServer';
 import CompanyInfoScene from '../../CompanyInfoScene';
 
-jest.mock('../../../services/server/endpoints', () => ({ getCompanyWiki: jest.fn() }));
+jest.mock('../../../services/gameServer', () => ({
+  ...jest.requireActual('../../../services/gameServer'),
+  getCompanyWiki: jest.fn(),
+}));
 jest.mock('../../../services/ads/banners', () => ({ getMediumRectangleAds: jest.fn() }));
 const mockWiki = getCompanyWiki as jest.Mock;
 const mockAd = getMediumRectangleAds as jest.Mock;

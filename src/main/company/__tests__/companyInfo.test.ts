@@ -4,7 +4,7 @@ import { getFullCurrencyString, getShortCurrencyString } from '../../../common/f
 import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
 import { THEME } from '../../../common/theme';
 import type { EquipCompany } from '../../../game';
-import { getCompanyWiki } from '../../../services/server/endpoints';
+import { getCompanyWiki } from '../../../services/gameServer';
 import {
   applyCompanyWiki,
   equipCompanyInfo,
@@ -13,7 +13,10 @@ import {
 } from '../../../records/companyInfo';
 import { getCompanyInfoSceneProp, requestCompanyWiki } from '../companyInfoScene';
 
-jest.mock('../../../services/server/endpoints', () => ({ getCompanyWiki: jest.fn() }));
+jest.mock('../../../services/gameServer', () => ({
+  ...jest.requireActual('../../../services/gameServer'),
+  getCompanyWiki: jest.fn(),
+}));
 const mockWiki = getCompanyWiki as jest.Mock;
 
 const titles = { title_en: 'Hanbit Motors', title_ko: '한빛자동차', title_ja: 'ハンビット自動車' };

@@ -7,13 +7,15 @@ import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
 import { THEME } from '../../../common/theme';
 import { Navigation, ComponentIdRegistry } from '../../../platform';
 import { getAdmobBannerAds } from '../../../services/ads/banners';
-import { getCompanyList } from '../../../services/server/endpoints';
-import type { CompanyListQuery } from '../../../services';
+import { getCompanyList, type CompanyListQuery } from '../../../services/gameServer';
 import CompanyListFilterPopupScene from '../../CompanyListFilterPopupScene';
 import CompanyListScene from '../../CompanyListScene';
 import type { SceneLayout } from '../filterLayout';
 
-jest.mock('../../../services/server/endpoints', () => ({ getCompanyList: jest.fn() }));
+jest.mock('../../../services/gameServer', () => ({
+  ...jest.requireActual('../../../services/gameServer'),
+  getCompanyList: jest.fn(),
+}));
 jest.mock('../../../services/ads/banners', () => ({ getAdmobBannerAds: jest.fn() }));
 // The recycling list needs real layout; here every row is drawn and a scroll to the end is sent on demand.
 const mockEnd: { current?: () => void } = {};

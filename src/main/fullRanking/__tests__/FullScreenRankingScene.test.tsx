@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
 import { Navigation, ComponentIdRegistry } from '../../../platform';
 import { getAdmobBannerAds } from '../../../services/ads/banners';
-import { getRank } from '../../../services/server/endpoints';
+import { getRank } from '../../../services/gameServer';
 import FullScreenRankingScene from '../../FullScreenRankingScene';
 
-jest.mock('../../../services/server/endpoints', () => ({
-  ...jest.requireActual('../../../services/server/endpoints'),
+jest.mock('../../../services/gameServer', () => ({
+  ...jest.requireActual('../../../services/gameServer'),
   getRank: jest.fn(),
 }));
 jest.mock('../../../services/ads/banners', () => ({ getAdmobBannerAds: jest.fn() }));

@@ -1,4 +1,4 @@
-import type { AuthAccount } from '../../../platform/firebase';
+import type { AuthAccount } from '../../../services/session';
 import {
   copyDefaultChartOption,
   defaultChartOption,

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { setWindowSizeSource } from '../../../common/format/screenSize';
 import { THEME } from '../../../common/theme';
 import { exitApp } from '../../../platform';
+// eslint-disable-next-line no-restricted-imports -- the screen is tested against a fake remote configuration
 import { installFirebaseClients, type RemoteConfigClient } from '../../../platform/firebase';
 import { getMediumRectangleAds } from '../../../services/ads/banners';
 import { isNoShowTutorial } from '../../../services/deviceStorage';

@@ -6,10 +6,10 @@ import { THEME } from '../../../common/theme';
 import { Navigation, getOrientationLock, lockToPortrait, ComponentIdRegistry } from '../../../platform';
 import { fireHardwareBack, setDefaultBackAction } from '../../../platform/back/backEmitter';
 import { getAdmobBannerAds } from '../../../services/ads/banners';
-import { getUserHistory, getUserProfile } from '../../../services/server/endpoints';
+import { getUserHistory, getUserProfile } from '../../../services/gameServer';
 import ProfileViewScene from '../../ProfileViewScene';
 
-jest.mock('../../../services/server/endpoints', () => ({
+jest.mock('../../../services/gameServer', () => ({
   getUserProfile: jest.fn(),
   getUserHistory: jest.fn(),
 }));

@@ -3,15 +3,15 @@ import { createRef, useRef, type ReactNode } from 'react';
 import { getCurrencyString } from '../../../common/format';
 import { I18n } from '../../../common/i18n';
 import { THEME } from '../../../common/theme';
-import { getRank } from '../../../services/server/endpoints';
+import { getRank } from '../../../services/gameServer';
 import { createRankPaging, type RankPaging } from '../rankPaging';
 import { useRankPages } from '../useRankPages';
 import { RankView, type RankViewHandle } from '../RankView';
 import type { RankType } from '../rankPage';
 import type { PersonData } from '../../../records/person';
 
-jest.mock('../../../services/server/endpoints', () => ({
-  ...jest.requireActual('../../../services/server/endpoints'),
+jest.mock('../../../services/gameServer', () => ({
+  ...jest.requireActual('../../../services/gameServer'),
   getRank: jest.fn(),
 }));
 // The recycling list needs real layout; here every row is drawn and the end is reported on demand.

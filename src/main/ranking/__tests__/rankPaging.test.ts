@@ -1,8 +1,8 @@
-import { getRank } from '../../../services/server/endpoints';
+import { getRank } from '../../../services/gameServer';
 import { createRankPaging } from '../rankPaging';
 
-jest.mock('../../../services/server/endpoints', () => ({
-  ...jest.requireActual('../../../services/server/endpoints'),
+jest.mock('../../../services/gameServer', () => ({
+  ...jest.requireActual('../../../services/gameServer'),
   getRank: jest.fn(),
 }));
 const mockGetRank = getRank as jest.MockedFunction<typeof getRank>;

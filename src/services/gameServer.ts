@@ -1,10 +1,10 @@
 // Every request the app makes to the game server. Each operation builds its body, goes through the
 // transport and resolves to the answer or an error record; none rejects.
-import { auth, FACEBOOK_PROVIDER_ID } from '../../platform/firebase';
-import { getCountryCode3 } from '../../common/country/countryCodes';
-import { getLanguage } from '../../common/i18n/locale';
-import type { PersonData } from '../../records/person';
-import { isGuestAccount, withAccessToken } from './accessToken';
+import { auth, FACEBOOK_PROVIDER_ID } from '../platform/firebase';
+import { getCountryCode3 } from '../common/country/countryCodes';
+import { getLanguage } from '../common/i18n/locale';
+import type { PersonData } from '../records/person';
+import { isGuestAccount, withAccessToken } from './server/accessToken';
 import type {
   AddPriceDataRequest,
   HistoryAbortRequest,
@@ -12,7 +12,7 @@ import type {
   LoginRequest,
   ResetRequest,
   UpdateUserRequest,
-} from '../../../protocol/api';
+} from '../../protocol/api';
 import type {
   BillionaireWiki,
   CompanyInfoAnswer,
@@ -26,16 +26,21 @@ import type {
   PriceBar,
   RankResponse,
   ServerRefusal,
-} from './answers';
-import { quoteList } from './quotedList';
-import { newRequestId } from './requestId';
+} from './server/answers';
+import { quoteList } from './server/quotedList';
+import { newRequestId } from './server/requestId';
 import {
   callEndpoint,
   hasError,
   type BodyOutcome,
   type EndpointResult,
   type ServerErrorRecord,
-} from './transport';
+} from './server/transport';
+
+// What a caller needs to read an answer and to make a repeatable call.
+export { hasError, type EndpointResult } from './server/transport';
+export { REFUSAL, type CompanyListPage, type CompanyListQuery } from './server/answers';
+export { newRequestId } from './server/requestId';
 
 const plain = (body: Record<string, unknown>) => async (): Promise<BodyOutcome> => ({ ok: true, body });
 const lang = getLanguage;
