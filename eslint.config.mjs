@@ -76,7 +76,6 @@ export default tseslint.config(
     // concern; services/server is the services' own transport. Both the relative and the alias form.
     files: ['src/game/**/*.{ts,tsx}', 'src/main/**/*.{ts,tsx}', 'src/account/**/*.{ts,tsx}'],
     // The user record still reads the account and the server itself; it is leaving main/ for records/.
-    ignores: ['src/main/home/userRecord.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
