@@ -75,7 +75,6 @@ export default tseslint.config(
     // Features reach the cloud clients and the game server only through the services that own each
     // concern; services/server is the services' own transport. Both the relative and the alias form.
     files: ['src/game/**/*.{ts,tsx}', 'src/main/**/*.{ts,tsx}', 'src/account/**/*.{ts,tsx}'],
-    // The user record still reads the account and the server itself; it is leaving main/ for records/.
     rules: {
       'no-restricted-imports': [
         'error',
