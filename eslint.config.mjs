@@ -72,6 +72,24 @@ export default tseslint.config(
     },
   },
   {
+    // Records are plain data and their operation sets: they never reach outside or into a screen.
+    files: ['src/records/**/*.{ts,tsx}'],
+    ignores: ['src/records/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|[/@])(platform|services|game|main|account|app)(/|$)',
+              message: 'A record imports only protocol/, common/ and other records.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Features reach the cloud clients and the game server only through the services that own each
     // concern; services/server is the services' own transport. Both the relative and the alias form.
     files: ['src/game/**/*.{ts,tsx}', 'src/main/**/*.{ts,tsx}', 'src/account/**/*.{ts,tsx}'],

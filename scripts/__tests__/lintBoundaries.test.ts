@@ -40,6 +40,9 @@ const crossings: [string, string, string][] = [
   ['src/account/sample.ts', importFrom('hasError', '@services/server/transport'), 'gameServer'],
   ['src/game/scene/sample.ts', importFrom('auth', '../../platform/firebase'), 'session'],
   ['src/main/sample.tsx', importFrom('auth', '@platform/firebase'), 'session'],
+  ['src/records/sample.ts', importFrom('hasError', '../services/gameServer'), 'records'],
+  ['src/records/sample.ts', importFrom('showToast', '@platform'), 'records'],
+  ['src/records/sample.ts', importFrom('GameScene', '../game/GameScene'), 'records'],
 ];
 const allowed: [string, string][] = [
   ['chart/draw/sample.ts', "import { drawBars } from './priceChart';\nexport const d = drawBars;\n"],
@@ -57,6 +60,8 @@ const allowed: [string, string][] = [
   ['src/game/scene/sample.ts', importFrom('alertRefusal', '@services/alerts')],
   ['src/account/sample.ts', importFrom('currentAccount', '../services/session')],
   ['src/services/sample.ts', importFrom('auth', '../platform/firebase')],
+  ['src/records/sample.ts', importFrom('yieldOf', '@protocol/money')],
+  ['src/records/sample.ts', importFrom('getMoneyString', '../common/format/money')],
 ];
 
 /** ESLint loads its ES-module config only outside Jest's module system, so the samples go to a child Node. */
