@@ -72,6 +72,21 @@ export default tseslint.config(
     },
   },
   {
+    // Shared layers are imported by their alias (tsconfig.json), so a move never rewrites a `../../..` chain.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].map(
+          (node) => ({
+            selector: `${node} > Literal.source[value=/^(\\.\\.\\/)+(protocol|platform|services|common|records)(\\/|$)/]`,
+            message: 'Import the shared layers by alias: @protocol, @platform, @services, @common, @records.',
+          }),
+        ),
+      ],
+    },
+  },
+  {
     // Records are plain data and their operation sets: they never reach outside or into a screen.
     files: ['src/records/**/*.{ts,tsx}'],
     ignores: ['src/records/__tests__/**'],

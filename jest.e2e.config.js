@@ -6,6 +6,7 @@ module.exports = {
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
+  moduleNameMapper: require('./jest.aliases'),
   maxWorkers: 1,
   testTimeout: 90_000,
 };

@@ -43,6 +43,10 @@ const crossings: [string, string, string][] = [
   ['src/records/sample.ts', importFrom('hasError', '../services/gameServer'), 'records'],
   ['src/records/sample.ts', importFrom('showToast', '@platform'), 'records'],
   ['src/records/sample.ts', importFrom('GameScene', '../game/GameScene'), 'records'],
+  // A shared layer reached by a relative climb instead of its alias.
+  ['src/game/panels/sample.ts', importFrom('LIGHT', '../../common/theme'), 'by alias'],
+  ['src/main/sample.ts', "export { PERSON } from '../records/person';\n", 'by alias'],
+  ['src/services/sample.ts', importFrom('yieldOf', '../../protocol/money'), 'by alias'],
 ];
 const allowed: [string, string][] = [
   ['chart/draw/sample.ts', "import { drawBars } from './priceChart';\nexport const d = drawBars;\n"],
@@ -55,13 +59,15 @@ const allowed: [string, string][] = [
   ['src/game/sample.ts', importing('./shop/ShopPopupScene')],
   ['src/main/history/sample.ts', importing('../home/homeSession')],
   ['src/account/login/sample.ts', importing('../settings/settingFlow')],
-  ['src/main/sample.ts', importing('../common/widgets')],
-  ['src/main/home/sample.ts', importFrom('hasError', '../../services/gameServer')],
+  ['src/main/sample.ts', importing('@common/widgets')],
+  ['src/main/home/sample.ts', importFrom('hasError', '@services/gameServer')],
   ['src/game/scene/sample.ts', importFrom('alertRefusal', '@services/alerts')],
-  ['src/account/sample.ts', importFrom('currentAccount', '../services/session')],
-  ['src/services/sample.ts', importFrom('auth', '../platform/firebase')],
+  ['src/account/sample.ts', importFrom('currentAccount', '@services/session')],
+  ['src/services/sample.ts', importFrom('auth', '@platform/firebase')],
   ['src/records/sample.ts', importFrom('yieldOf', '@protocol/money')],
-  ['src/records/sample.ts', importFrom('getMoneyString', '../common/format/money')],
+  ['src/records/sample.ts', importFrom('getMoneyString', '@common/format/money')],
+  // Inside one shared layer imports stay relative.
+  ['src/services/ads/sample.ts', importFrom('callEndpoint', '../server/transport')],
 ];
 
 /** ESLint loads its ES-module config only outside Jest's module system, so the samples go to a child Node. */
@@ -93,8 +99,8 @@ describe('layer boundaries in the lint set-up', () => {
   test.each(crossings.map((c, i) => [...c, i] as const))(
     'a crossing in %s is reported',
     (_file, _code, hint, i) => {
-      expect(reported[i]).toHaveLength(1);
-      expect(reported[i][0]).toContain(hint);
+      // A relative climb past a boundary is also told to use the alias; the boundary's own message is there.
+      expect(reported[i]).toEqual(expect.arrayContaining([expect.stringContaining(hint)]));
     },
   );
 

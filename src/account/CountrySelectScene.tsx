@@ -1,17 +1,11 @@
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { I18n } from '../common/i18n';
-import { FlagImage } from '../common/images';
-import { TEXT_FONT, getThemeRecord, type ThemeRecord } from '../common/theme';
-import { indicator } from '../common/widgets';
-import {
-  Navigation,
-  showToast,
-  type ScreenProps,
-  isLandscape,
-  useComponentIdRegistration,
-} from '../platform';
-import { updateCountry, hasError } from '../services/gameServer';
+import { I18n } from '@common/i18n';
+import { FlagImage } from '@common/images';
+import { TEXT_FONT, getThemeRecord, type ThemeRecord } from '@common/theme';
+import { indicator } from '@common/widgets';
+import { Navigation, showToast, type ScreenProps, isLandscape, useComponentIdRegistration } from '@platform';
+import { updateCountry, hasError } from '@services/gameServer';
 import {
   buildCountryRows,
   filterCountryRows,

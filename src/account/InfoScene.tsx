@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getScreenSize } from '../common/format';
-import { I18n } from '../common/i18n';
-import { TEXT_FONT, getThemeRecord, type ThemeRecord } from '../common/theme';
+import { getScreenSize } from '@common/format';
+import { I18n } from '@common/i18n';
+import { TEXT_FONT, getThemeRecord, type ThemeRecord } from '@common/theme';
 import {
   Navigation,
   addOrientationListener,
@@ -12,7 +12,7 @@ import {
   openURL,
   type ScreenProps,
   useComponentIdRegistration,
-} from '../platform';
+} from '@platform';
 import type { InfoSceneProps } from './notice/infoSceneProp';
 import {
   NOTICE_TEXT,

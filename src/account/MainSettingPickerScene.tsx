@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TEXT_FONT, POPUP_VIEW_STYLE, getThemeRecord, type ThemeRecord } from '../common/theme';
-import { CommunityIcon } from '../common/icons/CommunityIcon';
-import { Navigation, type ScreenProps } from '../platform';
+import { TEXT_FONT, POPUP_VIEW_STYLE, getThemeRecord, type ThemeRecord } from '@common/theme';
+import { CommunityIcon } from '@common/icons/CommunityIcon';
+import { Navigation, type ScreenProps } from '@platform';
 import type { PickerChoice } from './settings/olderSettingChoices';
-import { PopupFrame } from '../common/widgets';
+import { PopupFrame } from '@common/widgets';
 
 export interface MainSettingPickerSceneProps {
   theme?: ThemeRecord;

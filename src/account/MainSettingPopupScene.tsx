@@ -1,13 +1,13 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { I18n } from '../common/i18n';
-import { POPUP_VIEW_STYLE, TEXT_FONT, getThemeRecord, type ThemeRecord } from '../common/theme';
-import { Navigation, type ScreenProps } from '../platform';
-import type { GeneralOption } from '../services/chartOptionDefaults';
+import { I18n } from '@common/i18n';
+import { POPUP_VIEW_STYLE, TEXT_FONT, getThemeRecord, type ThemeRecord } from '@common/theme';
+import { Navigation, type ScreenProps } from '@platform';
+import type { GeneralOption } from '@services/chartOptionDefaults';
 import { olderSettingRows, selectedKeys, storedValue } from './settings/olderSettingChoices';
-import { readGeneralOption } from '../records/generalOption';
+import { readGeneralOption } from '@records/generalOption';
 import { settingServices } from './settings/settingServices';
-import { PopupFrame } from '../common/widgets';
+import { PopupFrame } from '@common/widgets';
 
 export interface MainSettingPopupSceneProps {
   theme?: ThemeRecord;

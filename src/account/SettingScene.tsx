@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getFullCurrencyString } from '../common/format';
-import { I18n } from '../common/i18n';
-import { CommunityIcon } from '../common/icons/CommunityIcon';
+import { getFullCurrencyString } from '@common/format';
+import { I18n } from '@common/i18n';
+import { CommunityIcon } from '@common/icons/CommunityIcon';
 import {
   NAVI_BAR_RIGHT_BUTTON_STYLE,
   NAVI_BAR_STYLE,
   POPUP_STYLE,
   getThemeRecord,
   type ThemeKey,
-} from '../common/theme';
-import { indicator } from '../common/widgets';
+} from '@common/theme';
+import { indicator } from '@common/widgets';
 import {
   NATIVE_DRIVER,
   Navigation,
@@ -24,8 +24,8 @@ import {
   isLandscape,
   LANDSCAPE,
   useComponentIdRegistration,
-} from '../platform';
-import { onSignedIn } from '../services/session';
+} from '@platform';
+import { onSignedIn } from '@services/session';
 import { getCountrySelectSceneProp } from './country/countryRows';
 import { getInfoSceneProp } from './notice/infoSceneProp';
 import { AccountArea } from './settings/AccountArea';
@@ -41,7 +41,7 @@ import {
   type ExchangeLanguage,
   type SettingButtonGroup,
 } from './settings/settingGroups';
-import { readGeneralOption } from '../records/generalOption';
+import { readGeneralOption } from '@records/generalOption';
 import { readUserProp, type SettingSceneProps } from './settings/settingSceneProp';
 import { createSettingFlow, type SettingAccountView, type SettingFlow } from './settings/settingFlow';
 import { settingServices, type SettingServices } from './settings/settingServices';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { hideSplash, setStatusBarHidden } from '../platform';
+import { hideSplash, setStatusBarHidden } from '@platform';
 
 /** The welcome screen registered as `App`; nothing opens it. */
 export default function App() {

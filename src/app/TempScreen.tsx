@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { FlagImage } from '../common/images';
+import { FlagImage } from '@common/images';
 
 /** The test screen registered as `TempScreen`; nothing opens it. */
 export default function TempScreen() {

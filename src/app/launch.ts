@@ -5,7 +5,7 @@ import {
   disableDevWarnings,
   enableLayoutAnimations,
   loadAppFonts,
-} from '../platform';
+} from '@platform';
 import { HOME_SCREEN, SCREENS } from './screens';
 
 /** Registers every screen by name. */

@@ -1,4 +1,4 @@
-import type { ScreenFactory } from '../platform';
+import type { ScreenFactory } from '@platform';
 
 /**
  * Every screen of the app by its registered name, in registration order. Each factory loads the

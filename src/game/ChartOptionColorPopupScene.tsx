@@ -3,9 +3,9 @@
 // the picked colour as "#rrggbb" through `onPressOK`.
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { getScreenSize } from '../common/format/screenSize';
-import { LIGHT, type ThemeRecord } from '../common/theme';
-import { defaultColors } from '../services/chartOptionDefaults';
+import { getScreenSize } from '@common/format/screenSize';
+import { LIGHT, type ThemeRecord } from '@common/theme';
+import { defaultColors } from '@services/chartOptionDefaults';
 import {
   hueGradient,
   lightnessGradient,
@@ -15,8 +15,8 @@ import {
   type Hsl,
 } from './chartOption/colorModel';
 import { GradientSlider } from './chartOption/GradientSlider';
-import { isLandscape } from '../platform';
-import { PopupButtonBar } from '../common/widgets';
+import { isLandscape } from '@platform';
+import { PopupButtonBar } from '@common/widgets';
 
 const HUE_COLORS = hueGradient();
 

@@ -13,9 +13,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { getValue, setValue } from '../common/format/dottedPath';
-import { getScreenSize } from '../common/format/screenSize';
-import I18n from '../common/i18n';
+import { getValue, setValue } from '@common/format/dottedPath';
+import { getScreenSize } from '@common/format/screenSize';
+import I18n from '@common/i18n';
 import {
   LIGHT,
   NUMBER_FONT,
@@ -23,7 +23,7 @@ import {
   POPUP_VIEW_STYLE,
   TEXT_FONT,
   type ThemeRecord,
-} from '../common/theme';
+} from '@common/theme';
 import { ChartOptionColorPopupScene, type ChartOptionColorPopupHandle } from './ChartOptionColorPopupScene';
 import { CheckCircle } from './chartOption/CheckCircle';
 import {
@@ -38,8 +38,8 @@ import {
   type DetailRequest,
   type DetailRow,
 } from './chartOption/detailLayouts';
-import { isLandscape } from '../platform';
-import { BUTTON_BAR_HEIGHT, PopupButtonBar } from '../common/widgets';
+import { isLandscape } from '@platform';
+import { BUTTON_BAR_HEIGHT, PopupButtonBar } from '@common/widgets';
 
 export type { DetailRequest } from './chartOption/detailLayouts';
 

@@ -5,10 +5,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
-import { getScreenSize } from '../common/format/screenSize';
-import I18n from '../common/i18n';
-import { CommunityIcon } from '../common/icons/CommunityIcon';
-import { POPUP_VIEW_STYLE, TEXT_FONT, getThemeRecord } from '../common/theme';
+import { getScreenSize } from '@common/format/screenSize';
+import I18n from '@common/i18n';
+import { CommunityIcon } from '@common/icons/CommunityIcon';
+import { POPUP_VIEW_STYLE, TEXT_FONT, getThemeRecord } from '@common/theme';
 import {
   Navigation,
   addOrientationListener,
@@ -19,8 +19,8 @@ import {
   type ScreenProps,
   useBackHandler,
   useComponentIdRegistration,
-} from '../platform';
-import { saveChartOption } from '../services/chartOptions';
+} from '@platform';
+import { saveChartOption } from '@services/chartOptions';
 import {
   ChartOptionDetailPopupScene,
   type ChartOptionDetailPopupHandle,

@@ -3,12 +3,12 @@
 // changes the game or the server's records.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { JournalEntry as WireJournalEntry } from '../../protocol/api';
-import type { ChartOptionTree } from '../../protocol/chartOption';
-import type { ChartStatus } from '../../protocol/chartProtocol';
-import I18n from '../common/i18n';
-import { POPUP_VIEW_STYLE, TEXT_FONT, getThemeRecord } from '../common/theme';
-import { indicator } from '../common/widgets';
+import type { JournalEntry as WireJournalEntry } from '@protocol/api';
+import type { ChartOptionTree } from '@protocol/chartOption';
+import type { ChartStatus } from '@protocol/chartProtocol';
+import I18n from '@common/i18n';
+import { POPUP_VIEW_STYLE, TEXT_FONT, getThemeRecord } from '@common/theme';
+import { indicator } from '@common/widgets';
 import {
   Navigation,
   addOrientationListener,
@@ -19,9 +19,9 @@ import {
   type ScreenProps,
   useBackHandler,
   useComponentIdRegistration,
-} from '../platform';
-import { isObject, readJsonProp } from '../records/jsonProp';
-import { followChartOption } from '../services/chartOptions';
+} from '@platform';
+import { isObject, readJsonProp } from '@records/jsonProp';
+import { followChartOption } from '@services/chartOptions';
 import { ChartWebView, CHART_TYPE_VIEW, type ChartWebViewHandle } from './ChartWebView';
 import { getChartOptionSceneProp } from './chartOption/chartOptionScene';
 import type { ReplaySource } from './chartView/replayEntry';

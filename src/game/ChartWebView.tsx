@@ -2,20 +2,20 @@
 // sequence once the page has loaded, and hands the page's statuses to the host screen.
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { CompanyRecord } from '../../protocol/api';
-import type { ChartOptionTree } from '../../protocol/chartOption';
-import type { ChartStatus } from '../../protocol/chartProtocol';
-import { currentLocale } from '../common/i18n/locale';
-import type { ThemeRecord } from '../common/theme';
-import { LocalPageView, type LocalPageHandle } from '../platform/webview';
-import { alertNetworkError } from '../services/alerts';
+import type { CompanyRecord } from '@protocol/api';
+import type { ChartOptionTree } from '@protocol/chartOption';
+import type { ChartStatus } from '@protocol/chartProtocol';
+import { currentLocale } from '@common/i18n/locale';
+import type { ThemeRecord } from '@common/theme';
+import { LocalPageView, type LocalPageHandle } from '@platform/webview';
+import { alertNetworkError } from '@services/alerts';
 import {
   getMorePriceData,
   getPriceData,
   getTutorialData,
   getViewerData,
   type ViewerDataEntry,
-} from '../services/gameServer';
+} from '@services/gameServer';
 import {
   CHART_TYPE_GAME,
   CHART_TYPE_VIEW,
@@ -29,7 +29,7 @@ import {
   type ChartRequests,
 } from './chartView/chartController';
 import type { ReplaySource } from './chartView/replayEntry';
-import type { TradeInfo } from '../records/tradeInfo';
+import type { TradeInfo } from '@records/tradeInfo';
 
 export { CHART_TYPE_GAME, CHART_TYPE_VIEW, getChartHeight };
 

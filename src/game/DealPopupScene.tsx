@@ -4,12 +4,12 @@
 import Slider from '@react-native-community/slider';
 import { useImperativeHandle, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { TradeInfoData } from '../../protocol/tradeRecord';
-import { getFullCurrencyString } from '../common/format/money';
-import { getScreenSize } from '../common/format/screenSize';
-import I18n from '../common/i18n';
-import { LIGHT, NUMBER_FONT, POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../common/theme';
-import { isObject, readJsonProp } from '../records/jsonProp';
+import type { TradeInfoData } from '@protocol/tradeRecord';
+import { getFullCurrencyString } from '@common/format/money';
+import { getScreenSize } from '@common/format/screenSize';
+import I18n from '@common/i18n';
+import { LIGHT, NUMBER_FONT, POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '@common/theme';
+import { isObject, readJsonProp } from '@records/jsonProp';
 import {
   QUARTERS,
   SLIDER_MAXIMUM_VALUE,
@@ -29,8 +29,8 @@ import {
   type DealTutorialOverlayHandle,
   type DealTutorialOverlayProps,
 } from './deal/tutorialSlot';
-import { isLandscape } from '../platform';
-import { PopupFrame } from '../common/widgets';
+import { isLandscape } from '@platform';
+import { PopupFrame } from '@common/widgets';
 
 export type { OpenDealType } from './deal/dealFigures';
 

@@ -23,10 +23,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { JournalEntry } from '../../protocol/api';
-import { getScreenSize } from '../common/format/screenSize';
-import I18n from '../common/i18n';
-import { RatioImage } from '../common/images';
+import type { JournalEntry } from '@protocol/api';
+import { getScreenSize } from '@common/format/screenSize';
+import I18n from '@common/i18n';
+import { RatioImage } from '@common/images';
 import {
   LIGHT,
   NUMBER_FONT,
@@ -34,13 +34,13 @@ import {
   getValueNegativeColor,
   getValuePositiveColor,
   type ThemeRecord,
-} from '../common/theme';
-import { Navigation, measureText, showConfirm, showToast } from '../platform';
-import type { NativeAdsManager } from '../platform/ads';
-import { getFBNativeAdManager } from '../services/ads/adsManager';
-import { NativeAdRow } from '../services/ads/NativeAdRow';
-import { readConfigJson } from '../services/remoteConfig';
-import { isShowAds, useItem as takeOneItem, type CountedItemType, type UserItems } from '../services/items';
+} from '@common/theme';
+import { Navigation, measureText, showConfirm, showToast } from '@platform';
+import type { NativeAdsManager } from '@platform/ads';
+import { getFBNativeAdManager } from '@services/ads/adsManager';
+import { NativeAdRow } from '@services/ads/NativeAdRow';
+import { readConfigJson } from '@services/remoteConfig';
+import { isShowAds, useItem as takeOneItem, type CountedItemType, type UserItems } from '@services/items';
 import { ExtensionItemButton, InsuranceItemRow } from './result/ItemViews';
 import { buildItemOffers, insuranceDescription, type ItemOffer, type ItemOffers } from './result/itemOffers';
 import { ResultCellView } from './result/ResultCellView';
@@ -59,7 +59,7 @@ import {
   type TutorialOverlayProps,
 } from './result/tutorialSlot';
 import { useCountdown, type Countdown } from './result/useCountdown';
-import type { TradeInfo } from '../records/tradeInfo';
+import type { TradeInfo } from '@records/tradeInfo';
 
 export type { ResultShowRequest } from './result/resultRecords';
 export type { ItemOffer } from './result/itemOffers';

@@ -3,11 +3,11 @@
 // of scene/gameFlow.ts; this screen renders and routes.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ChartOptionTree } from '../../protocol/chartOption';
-import { POPUP_VIEW_STYLE } from '../common/theme/styles';
-import { getThemeRecord } from '../common/theme';
-import { I18n } from '../common/i18n';
-import { indicator } from '../common/widgets/indicator';
+import type { ChartOptionTree } from '@protocol/chartOption';
+import { POPUP_VIEW_STYLE } from '@common/theme/styles';
+import { getThemeRecord } from '@common/theme';
+import { I18n } from '@common/i18n';
+import { indicator } from '@common/widgets/indicator';
 import {
   BUSY_Z_INDEX,
   Navigation,
@@ -20,9 +20,9 @@ import {
   isLandscape,
   useBackHandler,
   useComponentIdRegistration,
-} from '../platform';
-import { showToast } from '../platform/overlays/overlayStore';
-import type { UserItems } from '../services/items';
+} from '@platform';
+import { showToast } from '@platform/overlays/overlayStore';
+import type { UserItems } from '@services/items';
 import { ChartWebView, CHART_TYPE_GAME, type ChartWebViewHandle } from './ChartWebView';
 import { DealPopupScene, type DealPopupHandle } from './DealPopupScene';
 import { DetailResultScene, type DetailResultHandle, type ItemOffer } from './DetailResultScene';
@@ -34,7 +34,7 @@ import { createGameFlow, DEFAULT_AD_EXTENSION_DAYS, type GameFlow } from './scen
 import { GAME_LAYOUT, bottomBarStyle } from './scene/gameLayout';
 import { gameFlowServices, gameServices } from './scene/gameServices';
 import { adExtensionDays, parseChartOption, parseUser, startingAssets } from './scene/gameSetup';
-import { initTradeInfo, type TradeInfo } from '../records/tradeInfo';
+import { initTradeInfo, type TradeInfo } from '@records/tradeInfo';
 import { TutorialPopup, type TutorialPopupHandle } from './tutorial/TutorialPopup';
 import { SHOW_GAME_SCENE, type TutorialCursor } from './tutorial';
 

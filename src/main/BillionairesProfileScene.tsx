@@ -3,12 +3,12 @@
 // row shows at once; the encyclopaedia answer fills in the rest when it comes.
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getFullCurrencyString } from '../common/format';
-import I18n from '../common/i18n';
-import { getLanguage } from '../common/i18n/locale';
-import { CommunityIcon } from '../common/icons/CommunityIcon';
-import { LIGHT, NUMBER_FONT, TEXT_FONT, THEME, type ThemeRecord } from '../common/theme';
-import { CloseButton, LoadingImage } from '../common/widgets';
+import { getFullCurrencyString } from '@common/format';
+import I18n from '@common/i18n';
+import { getLanguage } from '@common/i18n/locale';
+import { CommunityIcon } from '@common/icons/CommunityIcon';
+import { LIGHT, NUMBER_FONT, TEXT_FONT, THEME, type ThemeRecord } from '@common/theme';
+import { CloseButton, LoadingImage } from '@common/widgets';
 import {
   Navigation,
   addOrientationListener,
@@ -17,11 +17,11 @@ import {
   type ScreenProps,
   isLandscape,
   useComponentIdRegistration,
-} from '../platform';
-import { getMediumRectangleAds } from '../services/ads/banners';
-import { isPlainRecord, readJsonProp } from '../records/jsonProp';
-import { equipPerson, type Person, type PersonData } from '../records/person';
-import { getBillionairesProfile } from '../services/gameServer';
+} from '@platform';
+import { getMediumRectangleAds } from '@services/ads/banners';
+import { isPlainRecord, readJsonProp } from '@records/jsonProp';
+import { equipPerson, type Person, type PersonData } from '@records/person';
+import { getBillionairesProfile } from '@services/gameServer';
 import {
   TABLE_ICONS,
   TABLE_ORDER,

@@ -3,8 +3,8 @@
 // once; the server's encyclopaedia and finance data and the ad follow when they arrive.
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LIGHT, THEME, TEXT_FONT } from '../common/theme';
-import { CloseButton, LoadingImage } from '../common/widgets';
+import { LIGHT, THEME, TEXT_FONT } from '@common/theme';
+import { CloseButton, LoadingImage } from '@common/widgets';
 import {
   Navigation,
   addOrientationListener,
@@ -13,8 +13,8 @@ import {
   type ScreenProps,
   isLandscape,
   useComponentIdRegistration,
-} from '../platform';
-import { getMediumRectangleAds } from '../services/ads/banners';
+} from '@platform';
+import { getMediumRectangleAds } from '@services/ads/banners';
 import { CompanyFactColumns } from './company/CompanyFactView';
 import {
   applyCompanyWiki,
@@ -22,7 +22,7 @@ import {
   parseCompanyInfo,
   type CompanyInfo,
   type ThumbImage,
-} from '../records/companyInfo';
+} from '@records/companyInfo';
 import { requestCompanyWiki, type CompanyInfoSceneProps } from './company/companyInfoScene';
 
 const present = (value: unknown): value is string | number =>

@@ -2,17 +2,17 @@
 // applies the choices; going back leaves the list as it was.
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { I18n } from '../common/i18n';
-import { CommunityIcon } from '../common/icons/CommunityIcon';
-import { FlagImage } from '../common/images';
+import { I18n } from '@common/i18n';
+import { CommunityIcon } from '@common/icons/CommunityIcon';
+import { FlagImage } from '@common/images';
 import {
   LIGHT,
   NAVI_BAR_LEFT_BUTTON_STYLE,
   NAVI_BAR_STYLE,
   TEXT_FONT,
   type ThemeRecord,
-} from '../common/theme';
-import { Navigation, type ScreenProps } from '../platform';
+} from '@common/theme';
+import { Navigation, type ScreenProps } from '@platform';
 import { figureLabelKey } from './companyList/companyFigures';
 import {
   COMPANY_LIST_KEYS,

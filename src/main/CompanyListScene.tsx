@@ -3,11 +3,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getScreenSize } from '../common/format';
-import { getThemeRecord, hasNotchedScreen } from '../common/theme';
-import { Navigation, type ScreenProps, isLandscape, useComponentIdRegistration } from '../platform';
-import { getAdmobBannerAds } from '../services/ads/banners';
-import type { CompanyListQuery } from '../services/gameServer';
+import { getScreenSize } from '@common/format';
+import { getThemeRecord, hasNotchedScreen } from '@common/theme';
+import { Navigation, type ScreenProps, isLandscape, useComponentIdRegistration } from '@platform';
+import { getAdmobBannerAds } from '@services/ads/banners';
+import type { CompanyListQuery } from '@services/gameServer';
 import { getCompanyInfoSceneProp } from './company/companyInfoScene';
 import { CompanyCell, companyRowTestId } from './companyList/CompanyCell';
 import { CompanyListNaviBar } from './companyList/CompanyListNaviBar';
@@ -15,8 +15,8 @@ import { FlowBanner } from './companyList/FlowBanner';
 import type { CompanyListRow } from './companyList/companyListQuery';
 import { createCompanyPaging } from './companyList/companyPaging';
 import { getCompanyListFilterProp } from './companyList/filterLayout';
-import { isNearEnd } from '../common/lists/nearEnd';
-import { readGeneralOption } from '../records/generalOption';
+import { isNearEnd } from '@common/lists/nearEnd';
+import { readGeneralOption } from '@records/generalOption';
 import { useScreenOrientation } from './companyList/screenProps';
 
 /** The list asks for the next page once it scrolls within this distance of its end. */

@@ -3,12 +3,12 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
-import { getScreenSize } from '../common/format';
-import { I18n } from '../common/i18n';
-import { getThemeRecord, type ThemeRecord } from '../common/theme';
-import { Navigation, type ScreenProps, isLandscape, useComponentIdRegistration } from '../platform';
-import { getAdmobBannerAds } from '../services/ads/banners';
-import { readGeneralOption } from '../records/generalOption';
+import { getScreenSize } from '@common/format';
+import { I18n } from '@common/i18n';
+import { getThemeRecord, type ThemeRecord } from '@common/theme';
+import { Navigation, type ScreenProps, isLandscape, useComponentIdRegistration } from '@platform';
+import { getAdmobBannerAds } from '@services/ads/banners';
+import { readGeneralOption } from '@records/generalOption';
 import { useScreenOrientation } from './companyList/screenProps';
 import { FlowBanner } from './companyList/FlowBanner';
 import { loadFirstPages } from './fullRanking/firstPages';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { setDeviceCountrySource } from '../common/country';
-import { getScreenSize } from '../common/format';
-import { I18n, setDeviceLocale } from '../common/i18n';
-import { BG_LIGHT } from '../common/images';
-import { POPUP_VIEW_STYLE, TEXT_FONT, getThemeRecord } from '../common/theme';
-import { indicator } from '../common/widgets';
+import { setDeviceCountrySource } from '@common/country';
+import { getScreenSize } from '@common/format';
+import { I18n, setDeviceLocale } from '@common/i18n';
+import { BG_LIGHT } from '@common/images';
+import { POPUP_VIEW_STYLE, TEXT_FONT, getThemeRecord } from '@common/theme';
+import { indicator } from '@common/widgets';
 import { LoginPopupScene, type LoginPopupHandle } from '../account';
 import {
   Navigation,
@@ -25,10 +25,10 @@ import {
   isOnTop,
   useBackHandler,
   useComponentIdRegistration,
-} from '../platform';
-import { alertNetworkError, alertRefusal } from '../services/alerts';
-import { announceSignedIn } from '../services/session';
-import { copyDefaultChartOption, type GeneralOption } from '../services/chartOptionDefaults';
+} from '@platform';
+import { alertNetworkError, alertRefusal } from '@services/alerts';
+import { announceSignedIn } from '@services/session';
+import { copyDefaultChartOption, type GeneralOption } from '@services/chartOptionDefaults';
 import { homeBackPress } from './home/backChain';
 import { ClosePopup, TryTutorialPopup, type ClosePopupHandle, type TryTutorialPopupHandle } from './popups';
 import {
@@ -50,7 +50,7 @@ import { homeServices } from './home/homeServices';
 import { createHomeSession, type HomeSession } from './home/homeSession';
 import { PlayButton } from './home/PlayButton';
 import { TITLE_START_SIZE, fitTitleSize, titleWidths } from './home/titleFit';
-import type { UserRecord } from '../records/userRecord';
+import type { UserRecord } from '@records/userRecord';
 import { openPersonProfile } from './ranking/openPersonProfile';
 import { RANK_PANEL_WIDTH } from './ranking/rankLayout';
 import { RankView, createRankPaging, useRankPages, type RankPaging, type RankViewHandle } from './ranking';

@@ -4,12 +4,12 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
-import type { JournalEntry as WireJournalEntry } from '../../protocol/api';
-import { getFullCurrencyString } from '../common/format';
-import I18n from '../common/i18n';
-import { CommunityIcon } from '../common/icons/CommunityIcon';
-import { LIGHT, NUMBER_FONT, POPUP_VIEW_STYLE, TEXT_FONT, OVERLAY_Z_INDEX } from '../common/theme';
-import { indicator } from '../common/widgets';
+import type { JournalEntry as WireJournalEntry } from '@protocol/api';
+import { getFullCurrencyString } from '@common/format';
+import I18n from '@common/i18n';
+import { CommunityIcon } from '@common/icons/CommunityIcon';
+import { LIGHT, NUMBER_FONT, POPUP_VIEW_STYLE, TEXT_FONT, OVERLAY_Z_INDEX } from '@common/theme';
+import { indicator } from '@common/widgets';
 import { DetailResultScene, type DetailResultHandle } from '../game/DetailResultScene';
 import {
   Navigation,
@@ -19,13 +19,13 @@ import {
   type ScreenProps,
   useBackHandler,
   useComponentIdRegistration,
-} from '../platform';
-import { getAdmobBannerAds } from '../services/ads/banners';
-import { PERSON } from '../records/person';
-import { getUserProfile } from '../services/gameServer';
+} from '@platform';
+import { getAdmobBannerAds } from '@services/ads/banners';
+import { PERSON } from '@records/person';
+import { getUserProfile } from '@services/gameServer';
 import { HistoryPage } from './history/HistoryPage';
 import { BannerSlot } from './profile/BannerSlot';
-import type { JournalEntry } from '../records/journal';
+import type { JournalEntry } from '@records/journal';
 import { OverviewPage } from './profile/OverviewPage';
 import type { ProfilePageHandle } from './profile/pageScroll';
 import { ProfileHeader } from './profile/ProfileHeader';

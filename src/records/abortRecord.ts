@@ -1,14 +1,14 @@
 // Settling a game that was left before its end: a share of each side's stock account is
 // confiscated, and the before/after figures form the abort record that is stored and sent.
-import type { HistoryAbortRequest } from '../../protocol/api';
+import type { HistoryAbortRequest } from '@protocol/api';
 import {
   DEFAULT_CONFISCATION_RATIO,
   accountAmounts,
   accountWorth,
   confiscatedAmount,
   confiscationRatioOf,
-} from '../../protocol/money';
-import { uploadedMonkeyDeal, type TradeAccount, type TradeInfoData } from '../../protocol/tradeRecord';
+} from '@protocol/money';
+import { uploadedMonkeyDeal, type TradeAccount, type TradeInfoData } from '@protocol/tradeRecord';
 
 /** The before/after figures of a stopped game, as the popup shows them. */
 export type AbortFigures = Pick<HistoryAbortRequest, 'abort_info' | 'afterAsset'>;

@@ -1,11 +1,11 @@
 // The company record as the game server sends it, and its operation set `companyInfo`: names by
 // language, exchange, sector and industry, the encyclopaedia info boxes and the facts table. Records
 // stay plain data; `equipCompanyInfo` copies the operations onto a copy of one.
-import type { CompanyRecord, FinanceValue } from '../../protocol/api';
-import { getYearMonthString } from '../common/format/dateText';
-import { getFullCurrencyString, getShortCurrencyString } from '../common/format/money';
-import { getLanguage, type Language } from '../common/i18n/locale';
-import { getFlagImage } from '../common/images';
+import type { CompanyRecord, FinanceValue } from '@protocol/api';
+import { getYearMonthString } from '@common/format/dateText';
+import { getFullCurrencyString, getShortCurrencyString } from '@common/format/money';
+import { getLanguage, type Language } from '@common/i18n/locale';
+import { getFlagImage } from '@common/images';
 import { COMPANY_FACTS, type FactKey } from './companyFacts';
 import { isPlainRecord, readJsonProp } from './jsonProp';
 

@@ -1,6 +1,6 @@
 // The general options a screen is handed, completed from the defaults.
-import { createDefaultChartOption, type GeneralOption } from '../../protocol/chartOption';
-import { getLanguage } from '../common/i18n/locale';
+import { createDefaultChartOption, type GeneralOption } from '@protocol/chartOption';
+import { getLanguage } from '@common/i18n/locale';
 import { isPlainRecord, readJsonProp } from './jsonProp';
 
 /**

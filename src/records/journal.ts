@@ -1,7 +1,7 @@
 // A history entry as the app holds it: the server's entry with the trade operations added, so that
 // the cards, the replay and the detail sheet compute with the same getters as the game.
-import type { JournalEntry as WireJournalEntry } from '../../protocol/api';
-import type { MonkeyDealInfo, TradeInfoData } from '../../protocol/tradeRecord';
+import type { JournalEntry as WireJournalEntry } from '@protocol/api';
+import type { MonkeyDealInfo, TradeInfoData } from '@protocol/tradeRecord';
 import { equipTradeInfo, type TradeInfoOperations } from './tradeInfo';
 import { equipCompanyInfo, type CompanyInfo } from './companyInfo';
 import { isPlainRecord, readJsonProp } from './jsonProp';

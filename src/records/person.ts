@@ -1,7 +1,7 @@
 // Person records (players, monkeys, billionaires) as the game server sends them, and the `user`
 // operation set that every screen equips them with.
-import type { PersonRecord as WirePersonRecord, PersonStats as WirePersonStats } from '../../protocol/api';
-import { getLanguage } from '../common/i18n/locale';
+import type { PersonRecord as WirePersonRecord, PersonStats as WirePersonStats } from '@protocol/api';
+import { getLanguage } from '@common/i18n/locale';
 
 export const PERSON = '2';
 export const MONKEY = '3';

@@ -1,7 +1,7 @@
 // The trade record of one game and its operation set. A record is plain data (`TradeInfoData`,
 // shared with the chart page and the server); `equipTradeInfo` copies the operations onto it, and
 // `TradeInfo` is that equipped form.
-import type { GameResultData, HistoryAppendRequest } from '../../protocol/api';
+import type { GameResultData, HistoryAppendRequest } from '@protocol/api';
 import {
   EXCHANGE_VALUE,
   accountAmounts,
@@ -13,7 +13,7 @@ import {
   finiteNumber,
   roundHalfUp,
   yieldOf,
-} from '../../protocol/money';
+} from '@protocol/money';
 import {
   emptyDealInfo,
   newAccount,
@@ -21,11 +21,11 @@ import {
   type InsuranceInfo,
   type TradeAccount,
   type TradeInfoData,
-} from '../../protocol/tradeRecord';
+} from '@protocol/tradeRecord';
 // The format modules themselves, not the folder's index, which also pulls in the screen size.
-import { getCurrencyString, getFullCurrencyString, getShortCurrencyString } from '../common/format/money';
-import { getPercentString } from '../common/format/percentText';
-import I18n from '../common/i18n';
+import { getCurrencyString, getFullCurrencyString, getShortCurrencyString } from '@common/format/money';
+import { getPercentString } from '@common/format/percentText';
+import I18n from '@common/i18n';
 import { getAbortData as buildAbortRecord } from './abortRecord';
 
 export interface SideTexts {

@@ -1,8 +1,8 @@
 // The alerts of a game-server call that did not go through: the network alert with its Retry, and
 // the notice of a settlement the server refused for good.
-import { REFUSAL } from '../../protocol/api';
-import I18n from '../common/i18n';
-import { showAlert } from '../platform/overlays/overlayStore';
+import { REFUSAL } from '@protocol/api';
+import I18n from '@common/i18n';
+import { showAlert } from '@platform/overlays/overlayStore';
 
 /**
  * An alert with one button whose press runs `onPress` once; the player cannot dismiss it otherwise.

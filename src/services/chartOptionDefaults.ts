@@ -1,13 +1,9 @@
 // The default chart option tree. It is a frozen constant: every tree seeded, reset or edited from it
 // starts as `copyDefaultChartOption()`.
-import {
-  createDefaultChartOption,
-  DEFAULT_LINE_COLORS,
-  type ChartOptionTree,
-} from '../../protocol/chartOption';
-import { getLanguage } from '../common/i18n/locale';
+import { createDefaultChartOption, DEFAULT_LINE_COLORS, type ChartOptionTree } from '@protocol/chartOption';
+import { getLanguage } from '@common/i18n/locale';
 
-export type { ChartOptionTree, GeneralOption } from '../../protocol/chartOption';
+export type { ChartOptionTree, GeneralOption } from '@protocol/chartOption';
 
 type DeepReadonly<T> = T extends object ? { readonly [K in keyof T]: DeepReadonly<T[K]> } : T;
 

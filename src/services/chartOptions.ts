@@ -2,9 +2,9 @@
 // read, seed, follow, keep synced and save. Without an account there is no node: reads give nothing,
 // writes are dropped and nothing is followed. The device copy swallows its failures: reads fall
 // back, writes are dropped.
-import type { DatabaseReference } from '../platform/firebase';
-import { readStoredText } from '../platform/storage';
-import { subscription, type Subscription } from '../platform/subscription';
+import type { DatabaseReference } from '@platform/firebase';
+import { readStoredText } from '@platform/storage';
+import { subscription, type Subscription } from '@platform/subscription';
 import { copyDefaultChartOption, type ChartOptionTree, type GeneralOption } from './chartOptionDefaults';
 import { writeStoredJson } from './deviceStorage';
 import { userNodeRef } from './userNode';

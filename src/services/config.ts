@@ -1,7 +1,7 @@
 // Addresses and timing of every outside party, in one place. In the browser the local server is the
 // page's own origin; tests and other builds override what they need with `configureServices`.
-import { DEFAULT_HTTP_TIMEOUT_MS, getPageOrigin, setCloudBase } from '../platform/http';
-import { setPhotoBucketBase } from '../records/person';
+import { DEFAULT_HTTP_TIMEOUT_MS, getPageOrigin, setCloudBase } from '@platform/http';
+import { setPhotoBucketBase } from '@records/person';
 
 /** The origin used where the app is not served as a page (a phone build's setting). */
 const BUILD_ORIGIN = 'http://127.0.0.1:8080';

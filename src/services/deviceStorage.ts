@@ -1,7 +1,7 @@
 // What the app keeps on the device itself: the tutorial-offer choice, the upload of a finished game
 // that the server has not answered yet, and the JSON texts other services store (the chart options'
 // copy). Every failure is swallowed: reads fall back, writes are dropped.
-import { readStoredText, removeStoredText, writeStoredText } from '../platform/storage';
+import { readStoredText, removeStoredText, writeStoredText } from '@platform/storage';
 import { isPendingGameRecord, type PendingGameRecord } from './pendingRecord';
 
 const NO_SHOW_TUTORIAL_KEY = 'NoShowTutorialPop';

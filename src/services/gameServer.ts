@@ -1,9 +1,9 @@
 // Every request the app makes to the game server. Each operation builds its body, goes through the
 // transport and resolves to the answer or an error record; none rejects.
-import { auth, FACEBOOK_PROVIDER_ID } from '../platform/firebase';
-import { getCountryCode3 } from '../common/country/countryCodes';
-import { getLanguage } from '../common/i18n/locale';
-import type { PersonData } from '../records/person';
+import { auth, FACEBOOK_PROVIDER_ID } from '@platform/firebase';
+import { getCountryCode3 } from '@common/country/countryCodes';
+import { getLanguage } from '@common/i18n/locale';
+import type { PersonData } from '@records/person';
 import { isGuestAccount, withAccessToken } from './server/accessToken';
 import type {
   AddPriceDataRequest,
@@ -12,7 +12,7 @@ import type {
   LoginRequest,
   ResetRequest,
   UpdateUserRequest,
-} from '../../protocol/api';
+} from '@protocol/api';
 import type {
   BillionaireWiki,
   CompanyInfoAnswer,

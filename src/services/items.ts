@@ -3,13 +3,8 @@
 // value, so two devices or two screens never lose each other's grants, and an item is only ever used
 // when a count of at least 1 was really taken. Counts may have been written by older builds or other
 // devices, so every read is made whole first.
-import {
-  SERVER_TIMESTAMP,
-  type DataSnapshot,
-  type NodeValue,
-  type ServiceFailure,
-} from '../platform/firebase';
-import { subscription, type Subscription } from '../platform/subscription';
+import { SERVER_TIMESTAMP, type DataSnapshot, type NodeValue, type ServiceFailure } from '@platform/firebase';
+import { subscription, type Subscription } from '@platform/subscription';
 import { userNodeRef } from './userNode';
 
 export interface UserItems {

@@ -2,7 +2,7 @@
 // The device keeps a copy (deviceStorage) so that a reload or a killed app in between cannot lose
 // the game: the next start sends the same parameters again, and the request id makes the server
 // apply them once. The ID token is not kept; every send fetches a fresh one.
-import type { HistoryAppendRequest } from '../../protocol/api';
+import type { HistoryAppendRequest } from '@protocol/api';
 import { sendRecord, type RecordUpload } from './gameServer';
 
 export interface PendingGameRecord {

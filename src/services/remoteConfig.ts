@@ -1,8 +1,8 @@
 // The game's tunable constants: remote configuration with built-in defaults. A fetched value that
 // is zero or empty, and a JSON value that does not parse to the expected shape, fall back to the
 // built-in default.
-import { remoteConfig } from '../platform/firebase';
-import { BUILT_IN_EXCHANGES, REMOTE_CONFIG_DEFAULTS, type ExchangeEntry } from '../../protocol/remoteConfig';
+import { remoteConfig } from '@platform/firebase';
+import { BUILT_IN_EXCHANGES, REMOTE_CONFIG_DEFAULTS, type ExchangeEntry } from '@protocol/remoteConfig';
 
 export type { ExchangeEntry };
 export { BUILT_IN_EXCHANGES };

@@ -1,9 +1,9 @@
 // The signed-in account and the player the game server has signed in: the home screen's session
 // announces each sign-in, and any open screen that shows the player (the settings) follows it.
-import { EventBus } from '../platform/eventBus';
-import { auth, FACEBOOK_PROVIDER_ID, type AuthAccount } from '../platform/firebase';
-import type { Subscription } from '../platform/subscription';
-import type { PersonData } from '../records/person';
+import { EventBus } from '@platform/eventBus';
+import { auth, FACEBOOK_PROVIDER_ID, type AuthAccount } from '@platform/firebase';
+import type { Subscription } from '@platform/subscription';
+import type { PersonData } from '@records/person';
 
 export type { AuthAccount };
 

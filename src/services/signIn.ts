@@ -13,7 +13,7 @@ import {
   type ProviderFailure,
   type ProviderProfile,
   type SignInData,
-} from '../platform/firebase';
+} from '@platform/firebase';
 import { getServiceConfig } from './config';
 import { deleteUser, hasError } from './gameServer';
 

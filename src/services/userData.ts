@@ -1,7 +1,7 @@
 // The signed-in player's abort and action nodes in the realtime database: users/<uid>/{abort,
 // action}. Every operation takes the uid afresh; without an account there is no node and reads
 // resolve to undefined. The chart options and the items have their own modules.
-import type { DataSnapshot } from '../platform/firebase';
+import type { DataSnapshot } from '@platform/firebase';
 import { BUILT_IN_EXCHANGES } from './remoteConfig';
 import { userNodeRef } from './userNode';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { THEME } from '../../common/theme';
-import { Navigation } from '../../platform';
-import { getOverlayState, resetOverlays } from '../../platform/overlays/overlayStore';
-import { updateCountry } from '../../services/gameServer';
+import { THEME } from '@common/theme';
+import { Navigation } from '@platform';
+import { getOverlayState, resetOverlays } from '@platform/overlays/overlayStore';
+import { updateCountry } from '@services/gameServer';
 import CountrySelectScene from '../CountrySelectScene';
 
-jest.mock('../../services/gameServer', () => ({
-  ...jest.requireActual('../../services/gameServer'),
+jest.mock('@services/gameServer', () => ({
+  ...jest.requireActual('@services/gameServer'),
   updateCountry: jest.fn(),
 }));
 const mockUpdateCountry = updateCountry as jest.MockedFunction<typeof updateCountry>;

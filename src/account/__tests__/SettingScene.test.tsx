@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { BUILT_IN_EXCHANGES } from '../../services/remoteConfig';
-import { setLanguage } from '../../common/i18n/locale';
-import { THEME } from '../../common/theme';
-import { Navigation } from '../../platform';
-import type { AuthAccount } from '../../services/session';
-import { getOverlayState, pressAlertButton, resetOverlays } from '../../platform/overlays/overlayStore';
-import { announceSignedIn } from '../../services/session';
+import { BUILT_IN_EXCHANGES } from '@services/remoteConfig';
+import { setLanguage } from '@common/i18n/locale';
+import { THEME } from '@common/theme';
+import { Navigation } from '@platform';
+import type { AuthAccount } from '@services/session';
+import { getOverlayState, pressAlertButton, resetOverlays } from '@platform/overlays/overlayStore';
+import { announceSignedIn } from '@services/session';
 import SettingScene from '../SettingScene';
 import { guest, linkedWith } from '../settings/__tests__/accounts';
 import type { SettingServices } from '../settings/settingServices';

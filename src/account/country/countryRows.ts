@@ -1,9 +1,9 @@
 // The rows of the country picker: every country that has both a flag and a name, by its name in the
 // app's language, and the search over them.
-import { getCountryName, type CountryNameLanguage } from '../../common/country';
-import { FLAG_CODES } from '../../common/images';
-import type { ComponentLayout, Orientation } from '../../platform';
-import type { ThemeRecord } from '../../common/theme';
+import { getCountryName, type CountryNameLanguage } from '@common/country';
+import { FLAG_CODES } from '@common/images';
+import type { ComponentLayout, Orientation } from '@platform';
+import type { ThemeRecord } from '@common/theme';
 
 export interface CountryRow {
   /** Upper-case alpha-3 code, as the game server keeps it. */

@@ -1,4 +1,4 @@
-import { CommunityIcon } from '../../common/icons/CommunityIcon';
+import { CommunityIcon } from '@common/icons/CommunityIcon';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Animated,
@@ -11,15 +11,15 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { getScreenSize } from '../../common/format';
-import { I18n } from '../../common/i18n';
-import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { Avatar, indicator } from '../../common/widgets';
-import { addKeyboardListener, NATIVE_DRIVER, showToast, isLandscape } from '../../platform';
-import { equipPerson, type Person, type PersonData } from '../../records/person';
-import { updateNick } from '../../services/gameServer';
-import { currentAccount } from '../../services/session';
-import { anonymousLogin, facebookLogin, googleLogin } from '../../services/signIn';
+import { getScreenSize } from '@common/format';
+import { I18n } from '@common/i18n';
+import { TEXT_FONT, type ThemeRecord } from '@common/theme';
+import { Avatar, indicator } from '@common/widgets';
+import { addKeyboardListener, NATIVE_DRIVER, showToast, isLandscape } from '@platform';
+import { equipPerson, type Person, type PersonData } from '@records/person';
+import { updateNick } from '@services/gameServer';
+import { currentAccount } from '@services/session';
+import { anonymousLogin, facebookLogin, googleLogin } from '@services/signIn';
 import { checkNickname, readNicknameAnswer } from './nickname';
 
 const TOAST_MS = 1000;

@@ -1,5 +1,5 @@
 // What the nickname step does with the typed name, decided before anything is sent.
-import { hasError, REFUSAL } from '../../services/gameServer';
+import { hasError, REFUSAL } from '@services/gameServer';
 
 export type NicknameCheck =
   /** Nothing but spaces: refused with "login.needNick". */

@@ -1,6 +1,6 @@
 // How the open-source notice is opened.
-import type { ThemeRecord } from '../../common/theme';
-import type { ComponentLayout } from '../../platform';
+import type { ThemeRecord } from '@common/theme';
+import type { ComponentLayout } from '@platform';
 
 export const INFO_SCENE = 'InfoScene';
 

@@ -1,7 +1,7 @@
 // The notice as rows of known height, so the list lays out the whole long notice without measuring
 // while it scrolls: the introduction, the image sources, the libraries, then the licence texts.
-import type { MeasureTextParams, MeasureTextsParams, TextMetrics } from '../../platform';
-import { TEXT_FONT } from '../../common/theme';
+import type { MeasureTextParams, MeasureTextsParams, TextMetrics } from '@platform';
+import { TEXT_FONT } from '@common/theme';
 import { INTRODUCTION_KEY, type OssData, type OssEntry, type OssIntroduction } from './ossData';
 
 export interface IntroductionRow {

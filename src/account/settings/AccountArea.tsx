@@ -2,12 +2,12 @@
 // nickname with OK, country with CHANGE) for an account linked to a provider.
 import type { ReactElement } from 'react';
 import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { getCountryName } from '../../common/country';
-import { I18n } from '../../common/i18n';
-import { CommunityIcon } from '../../common/icons/CommunityIcon';
-import { FlagImage } from '../../common/images';
-import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { Avatar } from '../../common/widgets';
+import { getCountryName } from '@common/country';
+import { I18n } from '@common/i18n';
+import { CommunityIcon } from '@common/icons/CommunityIcon';
+import { FlagImage } from '@common/images';
+import { TEXT_FONT, type ThemeRecord } from '@common/theme';
+import { Avatar } from '@common/widgets';
 
 export interface AccountAreaProps {
   theme: ThemeRecord;

@@ -2,9 +2,9 @@
 // others white with a shadow; exchange buttons filled with their country's flag.
 import { useState, type ReactElement } from 'react';
 import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommunityIcon } from '../../common/icons/CommunityIcon';
-import { getFlagImage } from '../../common/images';
-import { LIGHT, TEXT_FONT, type ThemeRecord } from '../../common/theme';
+import { CommunityIcon } from '@common/icons/CommunityIcon';
+import { getFlagImage } from '@common/images';
+import { LIGHT, TEXT_FONT, type ThemeRecord } from '@common/theme';
 import { ALL, layoutRows, type SettingButtonGroup } from './settingGroups';
 
 export interface SettingButtonGroupViewProps {

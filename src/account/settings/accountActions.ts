@@ -1,8 +1,8 @@
 // The settings screen's account work apart from drawing: the asset-reset request and the reading of
 // its answer, and the withdrawal with its one re-authentication.
-import { MONKEY, PERSON, type PersonData } from '../../records/person';
-import { type ResetAssetRequest, hasError } from '../../services/gameServer';
-import { USER_CANCELED, type AuthResult } from '../../services/signIn';
+import { MONKEY, PERSON, type PersonData } from '@records/person';
+import { type ResetAssetRequest, hasError } from '@services/gameServer';
+import { USER_CANCELED, type AuthResult } from '@services/signIn';
 import type { SettingServices } from './settingServices';
 
 export const RESET_ME = 'reset_me';

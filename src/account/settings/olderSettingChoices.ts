@@ -1,6 +1,6 @@
 // The rows of the older modal settings popup and the choices its picker offers for each.
-import { I18n } from '../../common/i18n';
-import type { GeneralOption } from '../../services/chartOptionDefaults';
+import { I18n } from '@common/i18n';
+import type { GeneralOption } from '@services/chartOptionDefaults';
 
 export interface PickerChoice {
   key: string;

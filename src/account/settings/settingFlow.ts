@@ -1,8 +1,8 @@
 // The settings screen's account work apart from React: the provider link, the nickname, the asset
 // resets, the sign-out and the removal of the account, and following each sign-in. The screen
 // supplies `SettingFlowDeps` and draws each `SettingAccountView` the flow hands it.
-import type { AuthAccount } from '../../services/session';
-import { equipPerson, type PersonData } from '../../records/person';
+import type { AuthAccount } from '@services/session';
+import { equipPerson, type PersonData } from '@records/person';
 import { checkNickname, readNicknameAnswer } from '../login/nickname';
 import {
   DEFAULT_BASE_ASSET,

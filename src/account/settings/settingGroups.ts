@@ -1,6 +1,6 @@
 // The button groups of the settings screen as plain records, and the rules of a tap: single choice
 // for language, currency and theme, the exchange toggles with their ALL button, and the row layout.
-import type { ExchangeEntry } from '../../services/remoteConfig';
+import type { ExchangeEntry } from '@services/remoteConfig';
 
 export const ALL = 'all';
 

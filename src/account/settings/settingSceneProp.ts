@@ -1,9 +1,9 @@
 // How the settings screen reads what it is handed: records may arrive as JSON
 // text (the home screen sends them so) or as plain records.
-import type { Orientation } from '../../platform';
-import type { GeneralOption } from '../../services/chartOptionDefaults';
-import { isPlainRecord, readJsonProp } from '../../records/jsonProp';
-import type { PersonData } from '../../records/person';
+import type { Orientation } from '@platform';
+import type { GeneralOption } from '@services/chartOptionDefaults';
+import { isPlainRecord, readJsonProp } from '@records/jsonProp';
+import type { PersonData } from '@records/person';
 
 export interface SettingSceneProps {
   user?: PersonData | string;

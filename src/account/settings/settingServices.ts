@@ -1,17 +1,11 @@
 // Everything outside the app that the settings screen reads or writes, as one set of operations, so
 // the screen stays a drawing of its state and tests can hand in their own.
-import type { GeneralOption } from '../../services/chartOptionDefaults';
-import { readConfigJson, readConfigValue, type ExchangeEntry } from '../../services/remoteConfig';
-import { resetAsset, updateNick, type ResetAssetRequest } from '../../services/gameServer';
-import {
-  facebookLogin,
-  googleLogin,
-  reAuthenticate,
-  removeUser,
-  type AuthResult,
-} from '../../services/signIn';
-import { changeOption } from '../../services/chartOptions';
-import { currentAccount, isFacebookAccount, signOut, type AuthAccount } from '../../services/session';
+import type { GeneralOption } from '@services/chartOptionDefaults';
+import { readConfigJson, readConfigValue, type ExchangeEntry } from '@services/remoteConfig';
+import { resetAsset, updateNick, type ResetAssetRequest } from '@services/gameServer';
+import { facebookLogin, googleLogin, reAuthenticate, removeUser, type AuthResult } from '@services/signIn';
+import { changeOption } from '@services/chartOptions';
+import { currentAccount, isFacebookAccount, signOut, type AuthAccount } from '@services/session';
 
 export interface SettingServices {
   currentAccount(): AuthAccount | null;

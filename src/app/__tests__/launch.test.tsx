@@ -1,12 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import {
-  getNavigationState,
-  registeredScreenNames,
-  resetNavigation,
-  ComponentIdRegistry,
-} from '../../platform';
+import { getNavigationState, registeredScreenNames, resetNavigation, ComponentIdRegistry } from '@platform';
 import { launchApp } from '../launch';
 import { SCREENS } from '../screens';
 

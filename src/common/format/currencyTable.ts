@@ -1,7 +1,7 @@
 // The display currencies: fixed units per dollar and their symbols. The symbols are the texts of the
 // translation keys "currency.usd", "currency.krw" and "currency.jpy", the same in every language; they
 // live here so that money texts need not import the translation object (which imports this folder).
-import { EXCHANGE_VALUE, type CurrencyCode } from '../../../protocol/money';
+import { EXCHANGE_VALUE, type CurrencyCode } from '@protocol/money';
 import { scaleByPowerOfTen } from './decimalText';
 
 export type { CurrencyCode };

@@ -4,7 +4,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/ja';
 import 'dayjs/locale/ko';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import { calendarDay } from '../../../protocol/calendar';
+import { calendarDay } from '@protocol/calendar';
 import { getLanguage } from '../i18n/locale';
 import { NO_VALUE_TEXT } from './numberText';
 

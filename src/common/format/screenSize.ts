@@ -1,6 +1,6 @@
 // The window size laid out for an orientation, whatever way the device is held.
 import { Dimensions } from 'react-native';
-import { isLandscape } from '../../platform';
+import { isLandscape } from '@platform';
 
 export interface WindowSize {
   width: number;

@@ -1,6 +1,6 @@
 // Navigation-bar sizes by platform. The browser takes the Android values (its OS is "web").
 import type { ViewStyle } from 'react-native';
-import { isLandscape } from '../../platform';
+import { isLandscape } from '@platform';
 
 /** Layer of popups and of the bar's buttons, above a screen's content. */
 export const OVERLAY_Z_INDEX = 100;

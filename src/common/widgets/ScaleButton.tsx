@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { NATIVE_DRIVER } from '../../platform';
+import { NATIVE_DRIVER } from '@platform';
 
 export const PRESSED_SCALE = 1.2;
 export const GROW_MS = 250;

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef, forwardRef, useImperativeHandle } from 'react';
-import { THEME } from '../../common/theme';
+import { THEME } from '@common/theme';
 import { DealPopupScene, type DealPopupHandle } from '../DealPopupScene';
 import type { DealTutorialOverlayHandle, DealTutorialOverlayProps } from '../deal/tutorialSlot';
 import { dealRecord } from './support/dealRecord';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, forwardRef, useImperativeHandle, type ReactNode, type Ref } from 'react';
-import type { JournalEntry } from '../../../protocol/api';
-import { getOverlayState, pressAlertButton, resetOverlays } from '../../platform/overlays/overlayStore';
+import type { JournalEntry } from '@protocol/api';
+import { getOverlayState, pressAlertButton, resetOverlays } from '@platform/overlays/overlayStore';
 import {
   DetailResultScene,
   type DetailResultHandle,
@@ -10,7 +10,7 @@ import {
 import { COMPANY, gameData, gameRecord, type GameShape } from '../result/__tests__/fixtures';
 import type { ItemOffer } from '../result/itemOffers';
 import type { TutorialOverlayHandle, TutorialOverlayProps } from '../result/tutorialSlot';
-import type { TradeInfo } from '../../records/tradeInfo';
+import type { TradeInfo } from '@records/tradeInfo';
 
 // The list draws its rows as layout reports come in, and this environment has no layout: every row
 // is drawn here, and the scrolls the screen asks for are recorded.

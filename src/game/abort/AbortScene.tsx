@@ -3,14 +3,14 @@
 // screen opens it for the record that a killed game left behind.
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { getScreenSize } from '../../common/format/screenSize';
-import I18n from '../../common/i18n';
-import { RatioImage } from '../../common/images';
-import { LIGHT, POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { showToast, isLandscape } from '../../platform';
-import { alertRefusal } from '../../services/alerts';
-import { abortRecordOf, confiscationRatio } from '../../records/abortRecord';
-import type { TradeInfo } from '../../records/tradeInfo';
+import { getScreenSize } from '@common/format/screenSize';
+import I18n from '@common/i18n';
+import { RatioImage } from '@common/images';
+import { LIGHT, POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '@common/theme';
+import { showToast, isLandscape } from '@platform';
+import { alertRefusal } from '@services/alerts';
+import { abortRecordOf, confiscationRatio } from '@records/abortRecord';
+import type { TradeInfo } from '@records/tradeInfo';
 import {
   changeText,
   gameAbortRows,
@@ -26,7 +26,7 @@ import {
   settleStoredAbort,
   type StoredAbortRecord,
 } from './settleAbort';
-import { PopupFrame } from '../../common/widgets';
+import { PopupFrame } from '@common/widgets';
 
 const TOAST_MS = 2000;
 

@@ -1,10 +1,10 @@
 // Figures and texts of the abort popup.
-import { finiteNumber } from '../../../protocol/money';
-import { getShortCurrencyString } from '../../common/format/money';
-import { NO_VALUE_TEXT } from '../../common/format/numberText';
-import I18n from '../../common/i18n';
-import type { AbortRecord } from '../../records/abortRecord';
-import type { AbortDisplayData } from '../../records/tradeInfo';
+import { finiteNumber } from '@protocol/money';
+import { getShortCurrencyString } from '@common/format/money';
+import { NO_VALUE_TEXT } from '@common/format/numberText';
+import I18n from '@common/i18n';
+import type { AbortRecord } from '@records/abortRecord';
+import type { AbortDisplayData } from '@records/tradeInfo';
 
 export interface ChangeRow {
   before: string;

@@ -1,11 +1,11 @@
 // Settling an interrupted game with the game server. A game counts as settled only when the server
 // answered without `error`; until then its abort record stays in the user's `abort` node, carrying
 // the request id of the attempt, so a later attempt is applied at most once.
-import { readConfigValue } from '../../services/remoteConfig';
-import { abortInvestment, newRequestId, hasError } from '../../services/gameServer';
-import { isFinalRefusal } from '../../services/alerts';
-import { setAbortData } from '../../services/userData';
-import { setConfiscationRatio, type AbortRecord } from '../../records/abortRecord';
+import { readConfigValue } from '@services/remoteConfig';
+import { abortInvestment, newRequestId, hasError } from '@services/gameServer';
+import { isFinalRefusal } from '@services/alerts';
+import { setAbortData } from '@services/userData';
+import { setConfiscationRatio, type AbortRecord } from '@records/abortRecord';
 
 /** An abort record as it is stored: with the id of the request that settles it, once one was made. */
 export type StoredAbortRecord = AbortRecord & { requestId?: string };

@@ -2,10 +2,10 @@
 // and, for indicators with parameters, a SET button that opens the parameter popup.
 import type { ReactNode } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import type { ChartOptionTree } from '../../../protocol/chartOption';
-import I18n from '../../common/i18n';
-import { CommunityIcon } from '../../common/icons/CommunityIcon';
-import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
+import type { ChartOptionTree } from '@protocol/chartOption';
+import I18n from '@common/i18n';
+import { CommunityIcon } from '@common/icons/CommunityIcon';
+import { TEXT_FONT, type ThemeRecord } from '@common/theme';
 import {
   rowLabelKey,
   sectionHeaderKey,

@@ -1,6 +1,6 @@
 // The rows of the chart option editor: two pages, each a table of sections. A row's label key is
 // "chartOption." + page type + "." + section title + "." + row title.
-import { CHART_TYPES } from '../../../protocol/chartOption';
+import { CHART_TYPES } from '@protocol/chartOption';
 
 export type ChartOptionPageType = 'index' | 'chart';
 

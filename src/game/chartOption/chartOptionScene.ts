@@ -1,7 +1,7 @@
 // How a screen opens the chart option editor, and how the editor reads the tree it is handed.
-import type { ChartOptionTree } from '../../../protocol/chartOption';
-import type { StackLayout } from '../../platform';
-import { anyValue, readJsonProp } from '../../records/jsonProp';
+import type { ChartOptionTree } from '@protocol/chartOption';
+import type { StackLayout } from '@platform';
+import { anyValue, readJsonProp } from '@records/jsonProp';
 
 export const CHART_OPTION_SCENE = 'ChartOptionScene';
 

@@ -1,7 +1,7 @@
 // The parameter popup's layouts: which rows each indicator shows, which fields OK reads back as
 // numbers, and the defaults they fall back to. Field paths are dotted paths inside the edited value.
-import { getValue, setValue } from '../../common/format/dottedPath';
-import { defaultChartOption } from '../../services/chartOptionDefaults';
+import { getValue, setValue } from '@common/format/dottedPath';
+import { defaultChartOption } from '@services/chartOptionDefaults';
 
 /** Whole periods and window sizes; free decimals (SAR factors, RSI levels); colours. */
 export type FieldKind = 'period' | 'decimal' | 'color';

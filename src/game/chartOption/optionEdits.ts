@@ -1,9 +1,9 @@
 // The editor's state and every change it makes: a working copy of the player's option tree and the
 // batch of changed paths that OK writes as one multi-path update. All operations are pure: they
 // return a new state and never touch the tree they were given or the default tree.
-import type { ChartOptionTree } from '../../../protocol/chartOption';
-import { getValue, setValue } from '../../common/format/dottedPath';
-import { copyDefaultChartOption } from '../../services/chartOptionDefaults';
+import type { ChartOptionTree } from '@protocol/chartOption';
+import { getValue, setValue } from '@common/format/dottedPath';
+import { copyDefaultChartOption } from '@services/chartOptionDefaults';
 import { CATALOGUE_PATHS, MOVING_AVERAGE_ROWS, type ChartOptionItem } from './catalogue';
 
 /** Batch keys ("/index/sma/") with the value last recorded under each. */

@@ -1,9 +1,9 @@
 // The operations of the chart web view, apart from React: the load sequences of a game, a next game,
 // a replay and an extension, the commands to the page and the reading of its statuses. Everything
 // outside (the page, the server, the alert, the host's callbacks) comes in through `ChartDeps`.
-import type { CompanyRecord } from '../../../protocol/api';
-import type { PriceBar } from '../../../protocol/bars';
-import type { ChartOptionTree } from '../../../protocol/chartOption';
+import type { CompanyRecord } from '@protocol/api';
+import type { PriceBar } from '@protocol/bars';
+import type { ChartOptionTree } from '@protocol/chartOption';
 import {
   CONTROL_COMMAND,
   parseChartStatus,
@@ -11,10 +11,10 @@ import {
   type ChartInitData,
   type ChartStatus,
   type ControlName,
-} from '../../../protocol/chartProtocol';
-import type { DealType } from '../../../protocol/tradeRecord';
-import { type EndpointResult, hasError } from '../../services/gameServer';
-import type { TradeInfo } from '../../records/tradeInfo';
+} from '@protocol/chartProtocol';
+import type { DealType } from '@protocol/tradeRecord';
+import { type EndpointResult, hasError } from '@services/gameServer';
+import type { TradeInfo } from '@records/tradeInfo';
 import { setChartHeightFields } from './chartHeight';
 import { checkedBars, checkedGame, type CheckedGame } from './gameAnswers';
 import { replayTradeInfo, type ReplaySource } from './replayEntry';

@@ -1,9 +1,9 @@
 // How tall the chart page draws, by chart type and orientation, and the height fields of the option
 // tree that tell the page so.
-import type { ChartOptionTree } from '../../../protocol/chartOption';
-import { getScreenSize, type WindowSize } from '../../common/format/screenSize';
-import { hasNotchedScreen } from '../../common/theme/naviBarMetrics';
-import { isLandscape } from '../../platform';
+import type { ChartOptionTree } from '@protocol/chartOption';
+import { getScreenSize, type WindowSize } from '@common/format/screenSize';
+import { hasNotchedScreen } from '@common/theme/naviBarMetrics';
+import { isLandscape } from '@platform';
 
 export const CHART_TYPE_GAME = 'chart_type_game';
 export const CHART_TYPE_VIEW = 'chart_type_view';

@@ -1,9 +1,9 @@
 // Checks of the game server's answers before the chart uses them: an answer that would crash the
 // load (no bars) or give the accounts NaN (no assets) counts as a failed request.
-import type { CompanyRecord, GameData } from '../../../protocol/api';
-import type { PriceBar } from '../../../protocol/bars';
-import { finiteNumber } from '../../../protocol/money';
-import { hasError } from '../../services/gameServer';
+import type { CompanyRecord, GameData } from '@protocol/api';
+import type { PriceBar } from '@protocol/bars';
+import { finiteNumber } from '@protocol/money';
+import { hasError } from '@services/gameServer';
 
 /** A game the chart can start: bars, the company, and both starting assets as numbers. */
 export interface CheckedGame {

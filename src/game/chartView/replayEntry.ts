@@ -1,7 +1,7 @@
 // The history entry as the chart page replays it. Built on a copy: the caller's entry is shown
 // elsewhere (the detail sheet) and must keep the positions it really holds.
-import type { PriceBar } from '../../../protocol/bars';
-import type { Position } from '../../../protocol/tradeRecord';
+import type { PriceBar } from '@protocol/bars';
+import type { Position } from '@protocol/tradeRecord';
 
 const MONKEY_TYPE = '3';
 

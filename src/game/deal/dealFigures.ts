@@ -9,8 +9,8 @@ import {
   previewDeal,
   shareCountAtFraction,
   type DealPreview,
-} from '../../../protocol/money';
-import type { TradeInfoData } from '../../../protocol/tradeRecord';
+} from '@protocol/money';
+import type { TradeInfoData } from '@protocol/tradeRecord';
 
 export type OpenDealType = 'buy' | 'short';
 

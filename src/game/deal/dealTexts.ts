@@ -1,9 +1,9 @@
 // Texts of the deal popup that depend on the record: the description and the currency rate line.
-import { exchangeRate } from '../../../protocol/money';
-import type { TradeInfoData } from '../../../protocol/tradeRecord';
-import { lookupCurrency } from '../../common/format/currencyTable';
-import { formatNumber, formatPercentage } from '../../common/format/numberText';
-import I18n from '../../common/i18n';
+import { exchangeRate } from '@protocol/money';
+import type { TradeInfoData } from '@protocol/tradeRecord';
+import { lookupCurrency } from '@common/format/currencyTable';
+import { formatNumber, formatPercentage } from '@common/format/numberText';
+import I18n from '@common/i18n';
 import type { OpenDealType, Quarter } from './dealFigures';
 
 export function dealDescription(dealType: OpenDealType, shareCount: number): string {

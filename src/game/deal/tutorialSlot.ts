@@ -1,7 +1,7 @@
 // What the deal popup needs from the tutorial: the cursor, and an overlay for its step screen that it
 // can ask to redraw, to advance or to close.
 import type { Ref } from 'react';
-import type { ThemeRecord } from '../../common/theme';
+import type { ThemeRecord } from '@common/theme';
 
 export const SHOW_DEAL_POPUP = 'ShowDealPopup';
 

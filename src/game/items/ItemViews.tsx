@@ -2,10 +2,10 @@
 // the store column, and one free offer with its GET button.
 import { useImperativeHandle, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import I18n from '../../common/i18n';
-import { RatioImage } from '../../common/images';
-import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import type { CountedItemType, ItemType } from '../../services/items';
+import I18n from '@common/i18n';
+import { RatioImage } from '@common/images';
+import { TEXT_FONT, type ThemeRecord } from '@common/theme';
+import type { CountedItemType, ItemType } from '@services/items';
 
 /** The label of a free offer that may be taken now. */
 export const GET_LABEL = 'GET';

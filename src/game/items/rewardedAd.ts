@@ -1,7 +1,7 @@
 // One showing of the shared rewarded ad, with its own listener that goes away when the showing ends.
 // A showing that fails leaves nothing behind, so a later ad cannot pay out an earlier request.
-import type { AdEvent } from '../../platform/ads';
-import { addRewardedEventListener, showRewarded } from '../../services/ads/adsManager';
+import type { AdEvent } from '@platform/ads';
+import { addRewardedEventListener, showRewarded } from '@services/ads/adsManager';
 
 /** How a showing ended: closed after the reward, closed before it, or not shown at all. */
 export type RewardedOutcome = 'rewarded' | 'dismissed' | 'failed';

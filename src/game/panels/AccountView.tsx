@@ -3,12 +3,12 @@
 // current; `update` only draws it again, so a status never redraws the game screen.
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import I18n from '../../common/i18n';
-import { NUMBER_FONT, type ThemeRecord } from '../../common/theme';
-import { IconButton } from '../../common/widgets';
-import type { TradeInfo } from '../../records/tradeInfo';
+import I18n from '@common/i18n';
+import { NUMBER_FONT, type ThemeRecord } from '@common/theme';
+import { IconButton } from '@common/widgets';
+import type { TradeInfo } from '@records/tradeInfo';
 import { yieldColor, yieldPercentText } from './yieldText';
-import { isLandscape } from '../../platform';
+import { isLandscape } from '@platform';
 
 export const ACCOUNT_VIEW_HEIGHT = { landscape: 44, portrait: 64 } as const;
 

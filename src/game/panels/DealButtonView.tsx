@@ -2,11 +2,11 @@
 // day, and FAST or PAUSE. Drawn by `getDealButtonRender`, which the tutorial overlay uses as well.
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { DealState, TradeInfoData } from '../../../protocol/tradeRecord';
-import I18n from '../../common/i18n';
-import type { IconName } from '../../common/images';
-import type { ThemeRecord } from '../../common/theme';
-import { IconButton } from '../../common/widgets';
+import type { DealState, TradeInfoData } from '@protocol/tradeRecord';
+import I18n from '@common/i18n';
+import type { IconName } from '@common/images';
+import type { ThemeRecord } from '@common/theme';
+import { IconButton } from '@common/widgets';
 
 export const DEAL_BAR_HEIGHT = 52;
 

@@ -2,8 +2,8 @@
 // texts, so `update` redraws them and nothing else.
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { RatioImage } from '../../common/images';
-import { NUMBER_FONT, type ThemeRecord } from '../../common/theme';
+import { RatioImage } from '@common/images';
+import { NUMBER_FONT, type ThemeRecord } from '@common/theme';
 import { yieldColor, yieldPercentText } from './yieldText';
 
 /** What the panel reads: a game's trade record, or a history entry equipped with the same operations. */

@@ -1,7 +1,7 @@
 // How a yield reads on the game panels: a percentage with one decimal, coloured by its sign.
-import { scaleByPowerOfTen } from '../../common/format/decimalText';
-import { formatPercentage } from '../../common/format/numberText';
-import { getValueNegativeColor, getValuePositiveColor, type ThemeRecord } from '../../common/theme';
+import { scaleByPowerOfTen } from '@common/format/decimalText';
+import { formatPercentage } from '@common/format/numberText';
+import { getValueNegativeColor, getValuePositiveColor, type ThemeRecord } from '@common/theme';
 
 /** The yield (a fraction: 0.12 is 12 %) as "12.0%". */
 export function yieldPercentText(yieldValue: number): string {

@@ -1,6 +1,6 @@
 // How a past game's replay is opened: pushed onto the profile's stack with the entry as JSON text.
-import type { ChartOptionTree } from '../../../protocol/chartOption';
-import type { ComponentLayout } from '../../platform';
+import type { ChartOptionTree } from '@protocol/chartOption';
+import type { ComponentLayout } from '@platform';
 
 export const CHART_VIEW_SCENE = 'ChartViewScene';
 

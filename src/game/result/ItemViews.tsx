@@ -2,8 +2,8 @@
 // insurance rows of the detail sheet, each with the item's icon box and, for counted items, its badge.
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import I18n from '../../common/i18n';
-import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
+import I18n from '@common/i18n';
+import { TEXT_FONT, type ThemeRecord } from '@common/theme';
 import { ItemIconBox, itemTitle } from '../items/ItemViews';
 import type { ItemOffer } from './itemOffers';
 

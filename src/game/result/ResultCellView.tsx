@@ -1,10 +1,10 @@
 // One row of the detail sheet, drawn by its kind.
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getDateString } from '../../common/format/dateText';
-import I18n from '../../common/i18n';
-import { FlagImage, RatioImage } from '../../common/images';
-import { NUMBER_FONT, TEXT_FONT, type ThemeRecord } from '../../common/theme';
+import { getDateString } from '@common/format/dateText';
+import I18n from '@common/i18n';
+import { FlagImage, RatioImage } from '@common/images';
+import { NUMBER_FONT, TEXT_FONT, type ThemeRecord } from '@common/theme';
 import type { ResultCompany } from './resultRecords';
 import {
   isFigureCell,

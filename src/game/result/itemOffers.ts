@@ -1,8 +1,8 @@
 // The four ways to pay for an extension or an insurance, built once from the configured item values.
 // The ad offers are handed to the game host, which marks a granted reward by setting `type` to
 // "none"; `resetAdOfferTypes` arms them again for the next result.
-import { getCurrencyString } from '../../common/format/money';
-import I18n from '../../common/i18n';
+import { getCurrencyString } from '@common/format/money';
+import I18n from '@common/i18n';
 
 export type ItemOfferType = 'extend' | 'extend_ad' | 'insurance' | 'insurance_ad';
 

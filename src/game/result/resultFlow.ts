@@ -3,9 +3,9 @@
 // and NEXT once per result; the item and ad offers with their in-flight guards; and the rows, built
 // at once and then again once their figures are fitted. The screen supplies `ResultFlowDeps` and
 // draws each `ResultView` the flow hands it.
-import { PERSON_TYPE, personTypeCode, type JournalEntry } from '../../../protocol/api';
-import type { CountedItemType, UserItems } from '../../services/items';
-import type { TradeInfo } from '../../records/tradeInfo';
+import { PERSON_TYPE, personTypeCode, type JournalEntry } from '@protocol/api';
+import type { CountedItemType, UserItems } from '@services/items';
+import type { TradeInfo } from '@records/tradeInfo';
 import { resetAdOfferTypes, type ItemOffer, type ItemOffers } from './itemOffers';
 import type { Side } from './ResultCellView';
 import {

@@ -1,6 +1,6 @@
 // Sizes of the two faces of the result screen, from the screen laid out for the orientation.
-import type { WindowSize } from '../../common/format/screenSize';
-import { isLandscape } from '../../platform';
+import type { WindowSize } from '@common/format/screenSize';
+import { isLandscape } from '@platform';
 
 export function shortResultSize(
   screen: WindowSize,

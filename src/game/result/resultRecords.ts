@@ -1,11 +1,11 @@
 // What the hosts hand the result screen, and how it becomes records with their operations again.
 // Texts that do not parse are refused here, so a broken hand-over shows nothing instead of crashing.
-import type { CompanyRecord, JournalEntry } from '../../../protocol/api';
-import type { PriceBar } from '../../../protocol/bars';
-import type { MonkeyDealInfo, TradeInfoData } from '../../../protocol/tradeRecord';
-import { getLanguage } from '../../common/i18n/locale';
-import { isObject, isPlainRecord, readJsonProp } from '../../records/jsonProp';
-import { equipTradeInfo, type TradeInfo } from '../../records/tradeInfo';
+import type { CompanyRecord, JournalEntry } from '@protocol/api';
+import type { PriceBar } from '@protocol/bars';
+import type { MonkeyDealInfo, TradeInfoData } from '@protocol/tradeRecord';
+import { getLanguage } from '@common/i18n/locale';
+import { isObject, isPlainRecord, readJsonProp } from '@records/jsonProp';
+import { equipTradeInfo, type TradeInfo } from '@records/tradeInfo';
 
 /** What the game screen hands the result screen when the chart has ended. */
 export interface ResultShowRequest {

@@ -1,6 +1,6 @@
 // The rows of the detail sheet, built whole from the trade record: company, period, the result figures
 // of both sides, the transaction history and, while insurance can still be bought, the offer rows.
-import type { CountWithFooter, SideTexts, TradeInfo } from '../../records/tradeInfo';
+import type { CountWithFooter, SideTexts, TradeInfo } from '@records/tradeInfo';
 import {
   insuranceCard,
   positionRows,

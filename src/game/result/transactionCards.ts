@@ -1,11 +1,11 @@
 // The cards of the detail sheet's transaction history: each position's opening and closing deal, the
 // monkey's buy and sell, and the insurance. Prices are in the stock's currency and turn into dollars
 // by the stock's rate; net worths are dollars already.
-import { exchangeRate, finiteNumber, positionTotal } from '../../../protocol/money';
-import type { Position } from '../../../protocol/tradeRecord';
-import { getCurrencyString, getFullCurrencyString, getShortCurrencyString } from '../../common/format/money';
-import I18n from '../../common/i18n';
-import type { TradeInfo } from '../../records/tradeInfo';
+import { exchangeRate, finiteNumber, positionTotal } from '@protocol/money';
+import type { Position } from '@protocol/tradeRecord';
+import { getCurrencyString, getFullCurrencyString, getShortCurrencyString } from '@common/format/money';
+import I18n from '@common/i18n';
+import type { TradeInfo } from '@records/tradeInfo';
 
 export interface ValueColors {
   text: string;

@@ -1,7 +1,7 @@
 // What the result screen needs from the tutorial: the cursor's current step, and an overlay for each
 // of its two faces that it can ask to redraw or to close.
 import type { Ref } from 'react';
-import type { ThemeRecord } from '../../common/theme';
+import type { ThemeRecord } from '@common/theme';
 import type { ResultCompany } from './resultRecords';
 import type { ResultCell } from './resultRows';
 

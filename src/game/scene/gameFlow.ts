@@ -1,20 +1,15 @@
 // The run of games in one game screen, apart from React: the chart's statuses, the player's
 // buttons, the load watchdog, recording a finished game once, the abort record while a game is in
 // progress, the extension, and the next game or the way home. The screen supplies `GameFlowDeps`.
-import type { CompanyRecord } from '../../../protocol/api';
-import type { ChartOptionTree, GeneralOption } from '../../../protocol/chartOption';
-import {
-  isTradeStatus,
-  parseCaptureUrls,
-  type ChartStatus,
-  type ControlName,
-} from '../../../protocol/chartProtocol';
-import { accountStartAsset } from '../../../protocol/money';
-import type { DealType } from '../../../protocol/tradeRecord';
+import type { CompanyRecord } from '@protocol/api';
+import type { ChartOptionTree, GeneralOption } from '@protocol/chartOption';
+import { isTradeStatus, parseCaptureUrls, type ChartStatus, type ControlName } from '@protocol/chartProtocol';
+import { accountStartAsset } from '@protocol/money';
+import type { DealType } from '@protocol/tradeRecord';
 import type { ChartController } from '../chartView/chartController';
 import { checkedGame } from '../chartView/gameAnswers';
 import type { ResultShowRequest } from '../result/resultRecords';
-import { mergeChartStatus, tradeInfoData, type TradeInfo } from '../../records/tradeInfo';
+import { mergeChartStatus, tradeInfoData, type TradeInfo } from '@records/tradeInfo';
 
 /** How long the first report of a load may take before the game is given up. */
 export const LOAD_WATCHDOG_MS = 8000;

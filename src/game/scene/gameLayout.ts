@@ -1,6 +1,6 @@
 // The game screen's bottom bar; the chart's height (chartView/chartHeight.ts) leaves room for it.
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { isLandscape } from '../../platform';
+import { isLandscape } from '@platform';
 
 export const GAME_LAYOUT = StyleSheet.create({
   /** The yield panel and the deal buttons side by side. */

@@ -1,17 +1,17 @@
 // The outside listeners of the game screen, installed together and removed together: the user's
 // chart options and item counts, the two ad kinds, the app state and the orientation.
-import type { ChartOptionTree } from '../../../protocol/chartOption';
-import type { Orientation } from '../../platform';
-import { addAppStateListener, addOrientationListener, subscription, type Subscription } from '../../platform';
-import type { AdEvent } from '../../platform/ads/types';
+import type { ChartOptionTree } from '@protocol/chartOption';
+import type { Orientation } from '@platform';
+import { addAppStateListener, addOrientationListener, subscription, type Subscription } from '@platform';
+import type { AdEvent } from '@platform/ads/types';
 import {
   addInterstitialEventListener,
   addRewardedEventListener,
   loadInterstitial,
   loadRewarded,
-} from '../../services/ads/adsManager';
-import { followChartOptionToDevice } from '../../services/chartOptions';
-import { completeDefaultItems, listenItems, type UserItems } from '../../services/items';
+} from '@services/ads/adsManager';
+import { followChartOptionToDevice } from '@services/chartOptions';
+import { completeDefaultItems, listenItems, type UserItems } from '@services/items';
 
 export interface GameListenerHandlers {
   chartOption(tree: ChartOptionTree): void;

@@ -1,14 +1,14 @@
 // The services the game screen and its flow call, picked in one place: uploads and their device
 // copy, server failures and refusals, the abort record, ads, the remote configuration and items.
-import { showInterstitial, showRewarded } from '../../services/ads/adsManager';
-import { clearPendingGameRecord, setPendingGameRecord } from '../../services/deviceStorage';
-import { grantFreeItem, isCountedItemType, useItem } from '../../services/items';
-import { sendPendingRecord, type PendingGameRecord } from '../../services/pendingRecord';
-import { getConfigValue, readConfigValue } from '../../services/remoteConfig';
-import { alertNetworkError, alertRefusal, isFinalRefusal } from '../../services/alerts';
-import { hasError, newRequestId } from '../../services/gameServer';
-import { setAbortData } from '../../services/userData';
-import { abortRecordOf } from '../../records/abortRecord';
+import { showInterstitial, showRewarded } from '@services/ads/adsManager';
+import { clearPendingGameRecord, setPendingGameRecord } from '@services/deviceStorage';
+import { grantFreeItem, isCountedItemType, useItem } from '@services/items';
+import { sendPendingRecord, type PendingGameRecord } from '@services/pendingRecord';
+import { getConfigValue, readConfigValue } from '@services/remoteConfig';
+import { alertNetworkError, alertRefusal, isFinalRefusal } from '@services/alerts';
+import { hasError, newRequestId } from '@services/gameServer';
+import { setAbortData } from '@services/userData';
+import { abortRecordOf } from '@records/abortRecord';
 import type { GameFlowDeps, UploadRequest } from './gameFlow';
 import { installGameListeners } from './gameListeners';
 import { adFrequencyOf } from './gameSetup';

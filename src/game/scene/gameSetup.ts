@@ -1,8 +1,8 @@
 // What the game screen reads from its properties and from configuration before a game starts.
-import type { ChartOptionTree } from '../../../protocol/chartOption';
-import { finiteNumber } from '../../../protocol/money';
-import { isObject, readJsonProp } from '../../records/jsonProp';
-import type { PersonData } from '../../records/person';
+import type { ChartOptionTree } from '@protocol/chartOption';
+import { finiteNumber } from '@protocol/money';
+import { isObject, readJsonProp } from '@records/jsonProp';
+import type { PersonData } from '@records/person';
 
 /** Interstitials follow a recorded game when this threshold is at most a uniform draw. */
 export const DEFAULT_AD_FREQUENCY = 0.5;

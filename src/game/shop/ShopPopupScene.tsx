@@ -1,7 +1,7 @@
 // The item store, embedded hidden in the home screen and the game screen: the player's counts and two
 // free offers, each granted after a rewarded ad at most once per configured cool-down. On the home
 // screen the shop runs the rewarded ad itself; in a game the game screen shows its own ad.
-import { CommunityIcon } from '../../common/icons/CommunityIcon';
+import { CommunityIcon } from '@common/icons/CommunityIcon';
 import {
   useEffect,
   useImperativeHandle,
@@ -13,17 +13,17 @@ import {
   type RefObject,
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { getScreenSize } from '../../common/format/screenSize';
-import I18n from '../../common/i18n';
-import { LIGHT, POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { showToast, isLandscape } from '../../platform';
+import { getScreenSize } from '@common/format/screenSize';
+import I18n from '@common/i18n';
+import { LIGHT, POPUP_STYLE, TEXT_FONT, type ThemeRecord } from '@common/theme';
+import { showToast, isLandscape } from '@platform';
 import {
   COUNTED_ITEM_TYPES,
   grantFreeItem,
   listenItems,
   type CountedItemType,
   type UserItems,
-} from '../../services/items';
+} from '@services/items';
 import { FreeItemView, getItemViewForStore, type FreeItemViewHandle } from '../items/ItemViews';
 import { isRewardedAdShowing, playRewardedAd } from '../items/rewardedAd';
 import { keepRewardedAdLoaded, type RewardedAdKeeper } from './homeRewardedAd';

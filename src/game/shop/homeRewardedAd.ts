@@ -1,7 +1,7 @@
 // Keeps the shared rewarded ad loaded for the home screen's shop: a failed load is asked for again
 // after 5 seconds, for as long as it fails. An ad that anyone opens is spent, so readiness ends there.
-import type { AdEvent } from '../../platform/ads';
-import { addRewardedEventListener, loadRewarded } from '../../services/ads/adsManager';
+import type { AdEvent } from '@platform/ads';
+import { addRewardedEventListener, loadRewarded } from '@services/ads/adsManager';
 
 export const REWARDED_RELOAD_MS = 5000;
 

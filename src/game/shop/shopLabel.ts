@@ -1,6 +1,6 @@
 // The label of the shop's free offers: GET, or the time left of the cool-down that starts when a free
 // item was last granted. The stamp is the server's clock, the current time the device's.
-import type { UserItems } from '../../services/items';
+import type { UserItems } from '@services/items';
 import { GET_LABEL } from '../items/ItemViews';
 
 const SECONDS_PER_DAY = 86400;

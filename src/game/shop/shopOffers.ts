@@ -6,7 +6,7 @@ import {
   readConfigJson,
   readConfigValue,
   defaultRemoteConfigValue,
-} from '../../services/remoteConfig';
+} from '@services/remoteConfig';
 import type { FreeItem } from '../items/ItemViews';
 
 export const CONFIG_RETRY_MS = 200;

@@ -2,9 +2,9 @@
 // stand out from the screen they explain.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import I18n from '../../common/i18n';
-import { DARK, LIGHT, TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { IconButton } from '../../common/widgets/IconButton';
+import I18n from '@common/i18n';
+import { DARK, LIGHT, TEXT_FONT, type ThemeRecord } from '@common/theme';
+import { IconButton } from '@common/widgets/IconButton';
 import { ARROW_HEIGHT, ARROW_WIDTH } from './tutorialRules';
 
 /** Colours of the bubble and arrows: the card and text colours of the other theme. */

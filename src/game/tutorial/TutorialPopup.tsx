@@ -3,11 +3,11 @@
 // only the tap the step asks for, and hands that tap to its host after advancing the cursor.
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { LayoutAnimation } from 'react-native';
-import { getDateString } from '../../common/format/dateText';
-import { getScreenSize } from '../../common/format/screenSize';
-import I18n from '../../common/i18n';
-import { hasNotchedScreen, type ThemeRecord } from '../../common/theme';
-import { showAlert } from '../../platform/overlays/overlayStore';
+import { getDateString } from '@common/format/dateText';
+import { getScreenSize } from '@common/format/screenSize';
+import I18n from '@common/i18n';
+import { hasNotchedScreen, type ThemeRecord } from '@common/theme';
+import { showAlert } from '@platform/overlays/overlayStore';
 import type { ResultCompany } from '../result/resultRecords';
 import type { ResultCell } from '../result/resultRows';
 import { TutorialBubble, type BubbleButtons } from './TutorialBubble';
@@ -29,7 +29,7 @@ import {
 } from './tutorialRules';
 import { DealStepView, DetailStepView, GameStepView, ResultStepView } from './TutorialStepViews';
 import { SHOW_DEAL_POPUP, SHOW_DETAIL_RESULT, SHOW_GAME_SCENE, SHOW_RESULT } from './tutorialSteps';
-import { isLandscape } from '../../platform';
+import { isLandscape } from '@platform';
 
 /**
  * The cursor as the hosts hand it on. The hosts only need the current step; the overlay also

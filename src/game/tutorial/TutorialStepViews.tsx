@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DEAL_BAR_HEIGHT, getDealButtonRender } from '../panels/DealButtonView';
-import type { ThemeRecord } from '../../common/theme';
+import type { ThemeRecord } from '@common/theme';
 import { Arrow } from './TutorialBubble';
 import { arrowLeft, barLook, type Insets, type StepLike } from './tutorialRules';
 

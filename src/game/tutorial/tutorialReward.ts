@@ -1,9 +1,9 @@
 // The tutorial's reward: the configured items, granted once per player when the last step is
 // reached. The completion flag is claimed first, by a transaction that writes it only where it is
 // absent, so neither a second run, a redraw nor another device can grant the items again.
-import { readConfigJson, type ItemRewardConfig } from '../../services/remoteConfig';
-import { addItem, COUNTED_ITEM_TYPES } from '../../services/items';
-import { claimTutorialComplete, isTutorialComplete } from '../../services/userData';
+import { readConfigJson, type ItemRewardConfig } from '@services/remoteConfig';
+import { addItem, COUNTED_ITEM_TYPES } from '@services/items';
+import { claimTutorialComplete, isTutorialComplete } from '@services/userData';
 
 /** Item type to count; `extend` 2 and `insurance` 1 unless configured. */
 export type TutorialReward = ItemRewardConfig;

@@ -1,7 +1,7 @@
 // What an overlay decides from the current step: whether it draws, which tap it lets through, how
 // its copy of the deal bar looks and where the arrow over that bar stands.
 import type { CloseButtonName } from '../panels/DealButtonView';
-import type { DealState } from '../../../protocol/tradeRecord';
+import type { DealState } from '@protocol/tradeRecord';
 import {
   END_STEP_KEY,
   GAME_ACTION_BUTTONS,

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Navigation } from '../../platform';
-import type { AuthAccount } from '../../services/session';
-import { copyDefaultChartOption } from '../../services/chartOptionDefaults';
+import { Navigation } from '@platform';
+import type { AuthAccount } from '@services/session';
+import { copyDefaultChartOption } from '@services/chartOptionDefaults';
 import MainScene from '../MainScene';
 
 const mockAccount: { current: AuthAccount | null } = { current: null };
@@ -46,7 +46,7 @@ jest.mock('../home/homeServices', () => {
     },
   };
 });
-jest.mock('../../platform/text/measureText', () => ({
+jest.mock('@platform/text/measureText', () => ({
   measureText: async () => ({ width: 10, height: 10, lineCount: 1 }),
   measureTexts: async ({ texts }: { texts: string[] }) =>
     texts.map(() => ({ width: 10, height: 10, lineCount: 1 })),

@@ -1,6 +1,6 @@
 // How a billionaire's profile is opened: a modal of one screen, the person as JSON text.
-import type { ThemeRecord } from '../../common/theme';
-import type { ComponentLayout } from '../../platform';
+import type { ThemeRecord } from '@common/theme';
+import type { ComponentLayout } from '@platform';
 
 export const BILLIONAIRES_PROFILE_SCENE = 'BillionairesProfileScene';
 

@@ -1,8 +1,8 @@
 // A billionaire's encyclopaedia answer as the profile reads it: name and summary in the app's
 // language (English where that is empty), the fact box of the language laid over the English one,
 // the article addresses, and the seven facts of the table.
-import type { Language } from '../../common/i18n';
-import type { PersonData, PersonWiki, WikiUrls } from '../../records/person';
+import type { Language } from '@common/i18n';
+import type { PersonData, PersonWiki, WikiUrls } from '@records/person';
 
 export type FactKey =
   'born' | 'nationality' | 'alma_mater' | 'occupation' | 'known_for' | 'children' | 'source';

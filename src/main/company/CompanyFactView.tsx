@@ -4,11 +4,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import I18n from '../../common/i18n';
-import { CommunityIcon, type CommunityIconName } from '../../common/icons/CommunityIcon';
-import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { FACT_BY_KEY, type FactKey } from '../../records/companyFacts';
-import type { FactEntry, FactValue } from '../../records/companyInfo';
+import I18n from '@common/i18n';
+import { CommunityIcon, type CommunityIconName } from '@common/icons/CommunityIcon';
+import { TEXT_FONT, type ThemeRecord } from '@common/theme';
+import { FACT_BY_KEY, type FactKey } from '@records/companyFacts';
+import type { FactEntry, FactValue } from '@records/companyInfo';
 
 const ICON_SIZE = 24;
 

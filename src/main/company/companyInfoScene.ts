@@ -1,8 +1,8 @@
 // How the company information screen is opened and what it asks the game server.
-import type { ThemeRecord } from '../../common/theme';
-import type { ComponentLayout } from '../../platform';
-import { getCompanyWiki, hasError } from '../../services/gameServer';
-import type { CompanyData } from '../../records/companyInfo';
+import type { ThemeRecord } from '@common/theme';
+import type { ComponentLayout } from '@platform';
+import { getCompanyWiki, hasError } from '@services/gameServer';
+import type { CompanyData } from '@records/companyInfo';
 
 export const COMPANY_INFO_SCENE = 'CompanyInfoScene';
 

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getFullCurrencyString, getShortCurrencyString } from '../../common/format';
-import { I18n } from '../../common/i18n';
-import { CommunityIcon } from '../../common/icons/CommunityIcon';
-import { FlagImage } from '../../common/images';
-import { NUMBER_FONT, TEXT_FONT, type ThemeRecord } from '../../common/theme';
+import { getFullCurrencyString, getShortCurrencyString } from '@common/format';
+import { I18n } from '@common/i18n';
+import { CommunityIcon } from '@common/icons/CommunityIcon';
+import { FlagImage } from '@common/images';
+import { NUMBER_FONT, TEXT_FONT, type ThemeRecord } from '@common/theme';
 import { figureAmount, ROW_FIGURES, type FigureDef } from './companyFigures';
 import type { CompanyListKey, CompanyListRow } from './companyListQuery';
 

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { I18n } from '../../common/i18n';
-import { CommunityIcon } from '../../common/icons/CommunityIcon';
-import { hasNotchedScreen, naviBarHeight, TEXT_FONT, type ThemeRecord } from '../../common/theme';
+import { I18n } from '@common/i18n';
+import { CommunityIcon } from '@common/icons/CommunityIcon';
+import { hasNotchedScreen, naviBarHeight, TEXT_FONT, type ThemeRecord } from '@common/theme';
 import { figureLabelKey } from './companyFigures';
 import type { CompanyListKey } from './companyListQuery';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LIGHT, TEXT_FONT, type ThemeRecord } from '../../common/theme';
+import { LIGHT, TEXT_FONT, type ThemeRecord } from '@common/theme';
 
 export interface FilterButtonProps {
   label: string;

@@ -1,5 +1,5 @@
 // Which figures a company row shows for each sort key: the ranked one large, two others small.
-import type { CommunityIconName } from '../../common/icons/CommunityIcon';
+import type { CommunityIconName } from '@common/icons/CommunityIcon';
 import type { CompanyListKey, CompanyListRow } from './companyListQuery';
 
 export interface FigureDef {

@@ -1,7 +1,7 @@
 // The company list's query: which figure ranks the companies, in which order, from which countries,
 // and where the next page starts. Built fresh for every first page; later pages use the server's own.
-import { I18n } from '../../common/i18n';
-import type { CompanyListPage, CompanyListQuery } from '../../services/gameServer';
+import { I18n } from '@common/i18n';
+import type { CompanyListPage, CompanyListQuery } from '@services/gameServer';
 
 export type CompanyListKey = CompanyListQuery['key'];
 export type CompanyListOrder = CompanyListQuery['order'];

@@ -1,6 +1,6 @@
 // The company list's rows and query with their paging: one request in flight, and an answer that
 // belongs to a query since replaced is dropped rather than appended to the new query's rows.
-import { getCompanyList, hasError, type CompanyListQuery } from '../../services/gameServer';
+import { getCompanyList, hasError, type CompanyListQuery } from '@services/gameServer';
 import {
   COMPANY_LIST_KEYS,
   COMPANY_LIST_ORDERS,

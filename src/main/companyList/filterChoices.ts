@@ -1,5 +1,5 @@
 // What the filter screen lets the player choose, and the query those choices make.
-import type { CompanyListQuery } from '../../services/gameServer';
+import type { CompanyListQuery } from '@services/gameServer';
 import {
   COMPANY_LIST_COUNTRIES,
   countriesOfFilter,

@@ -1,7 +1,7 @@
 // How the company list opens its filter screen, and what that screen receives.
-import type { ThemeRecord } from '../../common/theme';
-import type { ComponentLayout } from '../../platform';
-import type { CompanyListQuery } from '../../services/gameServer';
+import type { ThemeRecord } from '@common/theme';
+import type { ComponentLayout } from '@platform';
+import type { CompanyListQuery } from '@services/gameServer';
 
 export const COMPANY_LIST_FILTER_SCENE = 'CompanyListFilterPopupScene';
 

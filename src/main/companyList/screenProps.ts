@@ -1,6 +1,6 @@
 // Reading the properties the home screen hands its list screens.
 import { useEffect, useState } from 'react';
-import { addOrientationListener, getOrientation, type Orientation } from '../../platform';
+import { addOrientationListener, getOrientation, type Orientation } from '@platform';
 
 const asOrientation = (value: unknown): Orientation | undefined =>
   value === 'LANDSCAPE' || value === 'PORTRAIT' ? value : undefined;

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { I18n } from '../../common/i18n';
-import { hasNotchedScreen, OVERLAY_Z_INDEX, TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { isLandscape } from '../../platform';
+import { I18n } from '@common/i18n';
+import { hasNotchedScreen, OVERLAY_Z_INDEX, TEXT_FONT, type ThemeRecord } from '@common/theme';
+import { isLandscape } from '@platform';
 
 /** Translation keys of the three rankings, in column and tab order. */
 export const RANKING_TITLE_KEYS = ['userRank', 'billionairesRank', 'monkeyRank'] as const;

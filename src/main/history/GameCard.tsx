@@ -3,12 +3,12 @@
 // and the monkey's on a monkey's.
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getDateString, getFullCurrencyString, getPercentString } from '../../common/format';
-import I18n from '../../common/i18n';
-import { NUMBER_FONT, getValueNegativeColor, getValuePositiveColor } from '../../common/theme';
+import { getDateString, getFullCurrencyString, getPercentString } from '@common/format';
+import I18n from '@common/i18n';
+import { NUMBER_FONT, getValueNegativeColor, getValuePositiveColor } from '@common/theme';
 import { CardFrame, TimeLine, TwoColumns, assetTitles, cardStyles, type CardProps } from './cardParts';
 import { chartImageHeight, showsInsurance } from './historyLayout';
-import { isPersonEntry, type JournalEntry } from '../../records/journal';
+import { isPersonEntry, type JournalEntry } from '@records/journal';
 
 export interface GameFigures {
   profit: number;

@@ -1,7 +1,7 @@
 // The second page of the profile: the person's history in cards, loaded page by page while the user
 // scrolls. It drives the collapsing header like the overview does; a game card opens the detail sheet
 // through the profile screen and pushes the replay onto the profile's stack.
-import { isNearEnd } from '../../common/lists/nearEnd';
+import { isNearEnd } from '@common/lists/nearEnd';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   useCallback,
@@ -14,15 +14,15 @@ import {
   type Ref,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ChartOptionTree } from '../../../protocol/chartOption';
-import { getScreenSize } from '../../common/format/screenSize';
-import I18n from '../../common/i18n';
-import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
+import type { ChartOptionTree } from '@protocol/chartOption';
+import { getScreenSize } from '@common/format/screenSize';
+import I18n from '@common/i18n';
+import { TEXT_FONT, type ThemeRecord } from '@common/theme';
 import { getChartViewSceneProp } from '../../game';
-import { Navigation, measureText } from '../../platform';
-import { copyDefaultChartOption } from '../../services/chartOptionDefaults';
-import { readOrSeedChartOption } from '../../services/chartOptions';
-import { getUserHistory } from '../../services/gameServer';
+import { Navigation, measureText } from '@platform';
+import { copyDefaultChartOption } from '@services/chartOptionDefaults';
+import { readOrSeedChartOption } from '@services/chartOptions';
+import { getUserHistory } from '@services/gameServer';
 import {
   settlePageScroll,
   usePageScroll,
@@ -34,7 +34,7 @@ import type { ProfileRecord } from '../profile/profileRecord';
 import { GameCard } from './GameCard';
 import { LIST_BOTTOM_SPACE, LIST_TOP_SPACE, cardKind, chartImageHeight, rowHeight } from './historyLayout';
 import { createHistoryPaging } from './historyPaging';
-import type { JournalEntry } from '../../records/journal';
+import type { JournalEntry } from '@records/journal';
 import { ResetCard } from './ResetCard';
 import { StartCard } from './StartCard';
 

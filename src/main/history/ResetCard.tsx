@@ -1,10 +1,10 @@
 // The card of an asset reset or of an aborted game: what changed, and the net worth before and after.
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getFullCurrencyString } from '../../common/format';
-import I18n from '../../common/i18n';
+import { getFullCurrencyString } from '@common/format';
+import I18n from '@common/i18n';
 import { CardFrame, Line, TimeLine, TwoColumns, assetTitles, cardStyles, type CardProps } from './cardParts';
-import { isPersonEntry, type AbortInfo, type JournalEntry, type ResetInfo } from '../../records/journal';
+import { isPersonEntry, type AbortInfo, type JournalEntry, type ResetInfo } from '@records/journal';
 
 const money = (value: unknown, currency: string) => getFullCurrencyString(Number(value ?? 0), currency);
 

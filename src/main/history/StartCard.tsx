@@ -1,10 +1,10 @@
 // The card of an account's start: its starting net worth.
 import { memo, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { getFullCurrencyString } from '../../common/format';
-import I18n from '../../common/i18n';
+import { getFullCurrencyString } from '@common/format';
+import I18n from '@common/i18n';
 import { CardFrame, Line, TimeLine, cardStyles, type CardProps } from './cardParts';
-import { isPersonEntry, type JournalEntry, type StartInfo } from '../../records/journal';
+import { isPersonEntry, type JournalEntry, type StartInfo } from '@records/journal';
 
 export const StartCard = memo(function StartCard({
   theme,

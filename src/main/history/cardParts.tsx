@@ -1,8 +1,8 @@
 // What the history cards share: the card frame, the text styles, a two-column block and the time line.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import I18n from '../../common/i18n';
-import { NUMBER_FONT, TEXT_FONT, type ThemeRecord } from '../../common/theme';
+import I18n from '@common/i18n';
+import { NUMBER_FONT, TEXT_FONT, type ThemeRecord } from '@common/theme';
 import { timeSince } from './relativeTime';
 
 export interface CardProps {

@@ -1,7 +1,7 @@
 // Row heights of the history list, from the entry's kind alone, so the list lays rows out without
 // measuring a card.
 import { PADDING_TOP_CONTENT, profileSize } from '../profile/profileGeometry';
-import { hasAccounts, isPersonEntry, type JournalEntry } from '../../records/journal';
+import { hasAccounts, isPersonEntry, type JournalEntry } from '@records/journal';
 
 export type CardKind = 'start' | 'reset' | 'abort' | 'game' | 'none';
 

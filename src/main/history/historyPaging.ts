@@ -2,8 +2,8 @@
 // each answer names the next cursor, and none (or that integer again) ends the list. One request is
 // in flight at a time, so an end-of-list notice during a pending page appends nothing twice, and an
 // answer that arrives after the page has closed is dropped.
-import type { JournalEntry as WireJournalEntry } from '../../../protocol/api';
-import { equipJournalEntry, type JournalEntry } from '../../records/journal';
+import type { JournalEntry as WireJournalEntry } from '@protocol/api';
+import { equipJournalEntry, type JournalEntry } from '@records/journal';
 
 export const FIRST_CURSOR = Number.MAX_SAFE_INTEGER;
 

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/ja';
 import 'dayjs/locale/ko';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { getLanguage } from '../../common/i18n/locale';
+import { getLanguage } from '@common/i18n/locale';
 
 dayjs.extend(relativeTime);
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommunityIcon } from '../../common/icons/CommunityIcon';
-import { I18n } from '../../common/i18n';
-import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { measureText } from '../../platform';
+import { CommunityIcon } from '@common/icons/CommunityIcon';
+import { I18n } from '@common/i18n';
+import { TEXT_FONT, type ThemeRecord } from '@common/theme';
+import { measureText } from '@platform';
 import { HOME_BUTTONS, type HomeAction } from './homeButtons';
 import { LABEL_START_SIZE, fitLabel, type LabelFit } from './titleFit';
 

@@ -1,7 +1,7 @@
-import { CommunityIcon } from '../../common/icons/CommunityIcon';
+import { CommunityIcon } from '@common/icons/CommunityIcon';
 import { StyleSheet, View } from 'react-native';
-import type { ThemeRecord } from '../../common/theme';
-import { ScaleButton } from '../../common/widgets';
+import type { ThemeRecord } from '@common/theme';
+import { ScaleButton } from '@common/widgets';
 
 /** The play circle's diameter as a share of the screen's short side. */
 const DIAMETER_SHARE = 0.4;

@@ -1,13 +1,13 @@
 // What the home screen does with the player's stored chart options at sign-in: seed a missing tree,
 // repair a tree from an older version, and turn a reported general-options value into the one the
 // screen applies.
-import type { Language } from '../../common/i18n';
+import type { Language } from '@common/i18n';
 import {
   copyDefaultChartOption,
   type ChartOptionTree,
   type GeneralOption,
-} from '../../services/chartOptionDefaults';
-import { getExchangesCodeFromNation } from '../../services/userData';
+} from '@services/chartOptionDefaults';
+import { getExchangesCodeFromNation } from '@services/userData';
 
 const CURRENCY_OF_LANGUAGE: Partial<Record<Language, GeneralOption['currency']>> = { ko: 'krw', ja: 'jpy' };
 

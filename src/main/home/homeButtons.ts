@@ -1,5 +1,5 @@
 // The five buttons under the play button, left to right.
-import type { TranslationKey } from '../../common/i18n';
+import type { TranslationKey } from '@common/i18n';
 
 export type HomeAction = 'showMyProfile' | 'showStore' | '_onPressSetting' | 'tutorial' | 'showCompanyList';
 

@@ -1,9 +1,9 @@
 // The screens the home screen opens, with the properties each receives. Records travel as JSON
 // text and are equipped again by the screen that receives them; callbacks travel as they are.
-import type { Orientation } from '../../platform';
-import { Navigation } from '../../platform';
-import type { ChartOptionTree, GeneralOption } from '../../services/chartOptionDefaults';
-import type { PersonData } from '../../records/person';
+import type { Orientation } from '@platform';
+import { Navigation } from '@platform';
+import type { ChartOptionTree, GeneralOption } from '@services/chartOptionDefaults';
+import type { PersonData } from '@records/person';
 
 const HIDDEN_TOP_BAR = { topBar: { visible: false, animate: false } } as const;
 

@@ -1,7 +1,7 @@
 // Everything outside the app that the home screen reads or writes, as one set of operations picked
 // from the services. The screen's session takes it as a parameter, so tests can hand in their own.
-import type { Subscription } from '../../platform/subscription';
-import type { ChartOptionTree, GeneralOption } from '../../services/chartOptionDefaults';
+import type { Subscription } from '@platform/subscription';
+import type { ChartOptionTree, GeneralOption } from '@services/chartOptionDefaults';
 import {
   followGeneralOption,
   readDeviceChartOption,
@@ -12,15 +12,15 @@ import {
   storeDeviceChartOption,
   storeDeviceGeneralOption,
   writeChartOption,
-} from '../../services/chartOptions';
-import { clearPendingGameRecord, getPendingGameRecord, isNoShowTutorial } from '../../services/deviceStorage';
-import { completeDefaultItems, type UserItems } from '../../services/items';
-import { sendPendingRecord, type PendingGameRecord } from '../../services/pendingRecord';
-import type { PersonData } from '../../records/person';
-import { activeRemoteConfig } from '../../services/remoteConfig';
-import { currentAccount, onAccountChanged, type AuthAccount } from '../../services/session';
-import { getUserProfile, signIn, type SignInResult, type EndpointResult } from '../../services/gameServer';
-import { getAbortData, isTutorialComplete, setAbortData } from '../../services/userData';
+} from '@services/chartOptions';
+import { clearPendingGameRecord, getPendingGameRecord, isNoShowTutorial } from '@services/deviceStorage';
+import { completeDefaultItems, type UserItems } from '@services/items';
+import { sendPendingRecord, type PendingGameRecord } from '@services/pendingRecord';
+import type { PersonData } from '@records/person';
+import { activeRemoteConfig } from '@services/remoteConfig';
+import { currentAccount, onAccountChanged, type AuthAccount } from '@services/session';
+import { getUserProfile, signIn, type SignInResult, type EndpointResult } from '@services/gameServer';
+import { getAbortData, isTutorialComplete, setAbortData } from '@services/userData';
 
 /** A node read once: its value when it exists, `null` when it does not; undefined when the read failed. */
 export type NodeRead<T> = T | null | undefined;

@@ -1,18 +1,18 @@
 // The home screen's life apart from drawing: following the sign-in state, seeding and applying the
 // player's options, signing in to the game server, completing the item counts, and loading and
 // refreshing the three rankings. The screen creates one session and forwards its events to it.
-import type { Subscription } from '../../platform/subscription';
-import type { AuthAccount } from '../../services/session';
-import { copyDefaultChartOption, type GeneralOption } from '../../services/chartOptionDefaults';
-import { PERSON, type PersonData } from '../../records/person';
-import { type SignInResult, hasError } from '../../services/gameServer';
-import { isFinalRefusal } from '../../services/alerts';
+import type { Subscription } from '@platform/subscription';
+import type { AuthAccount } from '@services/session';
+import { copyDefaultChartOption, type GeneralOption } from '@services/chartOptionDefaults';
+import { PERSON, type PersonData } from '@records/person';
+import { type SignInResult, hasError } from '@services/gameServer';
+import { isFinalRefusal } from '@services/alerts';
 import type { RankPaging, RankType, RankViewHandle } from '../ranking';
 import { USER, WORLD } from '../ranking';
 import { completeGeneralOption, migrateStoredTree, seedTreeFor } from './chartOptionSetup';
 import type { HomeServices } from './homeServices';
 import { patchOwnRows, planRankRefresh } from './rankRefresh';
-import { buildUserRecord, mergeIntoUser, type UserRecord } from '../../records/userRecord';
+import { buildUserRecord, mergeIntoUser, type UserRecord } from '@records/userRecord';
 
 /** A `/profile/user` answer that can be merged: a record with statistics and without `error`. */
 function isProfileAnswer(answer: unknown): answer is PersonData & { record: object } {

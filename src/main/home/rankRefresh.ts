@@ -1,9 +1,9 @@
 // After a game the player's fresh profile is compared with the loaded rankings: a list whose row of
 // the player shows another rank is fetched again from its start; a list where only the money
 // differs gets that row's money changed in place.
-import type { PersonData } from '../../records/person';
+import type { PersonData } from '@records/person';
 import { RANK_TYPES, USER, WORLD, type RankEntry, type RankPages, type RankType } from '../ranking';
-import { plainFields } from '../../records/userRecord';
+import { plainFields } from '@records/userRecord';
 
 export interface RankRefreshPlan {
   /** Lists whose player row got its money changed in place: redraw them. */

@@ -1,5 +1,5 @@
 // The home screen's title is drawn as large as fits on one line, separately for each orientation.
-import type { MeasureTextParams, TextMetrics } from '../../platform/text/types';
+import type { MeasureTextParams, TextMetrics } from '@platform/text/types';
 
 export const TITLE_START_SIZE = 56;
 /** Below this a title is unreadable anyway; the search stops there rather than running on. */

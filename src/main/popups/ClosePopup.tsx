@@ -2,11 +2,11 @@
 // for players who see ads.
 import { useEffect, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import I18n from '../../common/i18n';
-import { LIGHT, POPUP_STYLE, type ThemeRecord } from '../../common/theme';
-import { exitApp } from '../../platform';
+import I18n from '@common/i18n';
+import { LIGHT, POPUP_STYLE, type ThemeRecord } from '@common/theme';
+import { exitApp } from '@platform';
 import { usePopupVisibility, type PopupVisibilityHandle } from './usePopupVisibility';
-import { PopupButtonRow, PopupLine } from '../../common/widgets';
+import { PopupButtonRow, PopupLine } from '@common/widgets';
 
 export type ClosePopupHandle = PopupVisibilityHandle;
 
@@ -20,7 +20,7 @@ export interface ClosePopupProps {
 /** The ad, once: the banner views load with their own module, off the home screen's start-up bundle. */
 async function requestAd(): Promise<ReactElement | null> {
   try {
-    const { getMediumRectangleAds } = await import('../../services/ads/banners');
+    const { getMediumRectangleAds } = await import('@services/ads/banners');
     return await getMediumRectangleAds();
   } catch (error) {
     console.warn('the quit popup has no ad', error);

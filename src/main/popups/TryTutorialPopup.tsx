@@ -2,16 +2,16 @@
 // it, shows the reward items, and can be silenced on this device for good.
 import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { getScreenSize } from '../../common/format/screenSize';
-import I18n from '../../common/i18n';
-import { LIGHT, POPUP_STYLE, type ThemeRecord } from '../../common/theme';
+import { getScreenSize } from '@common/format/screenSize';
+import I18n from '@common/i18n';
+import { LIGHT, POPUP_STYLE, type ThemeRecord } from '@common/theme';
 import { getItemViewForStore } from '../../game';
-import { COUNTED_ITEM_TYPES } from '../../services/items';
-import { noShowTutorialPop } from '../../services/deviceStorage';
-import { readConfigJson, type ItemRewardConfig } from '../../services/remoteConfig';
+import { COUNTED_ITEM_TYPES } from '@services/items';
+import { noShowTutorialPop } from '@services/deviceStorage';
+import { readConfigJson, type ItemRewardConfig } from '@services/remoteConfig';
 import { usePopupVisibility, type PopupVisibilityHandle } from './usePopupVisibility';
-import { isLandscape } from '../../platform';
-import { PopupButtonRow, PopupLine } from '../../common/widgets';
+import { isLandscape } from '@platform';
+import { PopupButtonRow, PopupLine } from '@common/widgets';
 
 const LANDSCAPE_WIDTH = 400;
 const PORTRAIT_MARGIN = 32;

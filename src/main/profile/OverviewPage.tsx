@@ -3,7 +3,7 @@
 import { memo, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { NUMBER_FONT, TEXT_FONT, type ThemeRecord } from '../../common/theme';
+import { NUMBER_FONT, TEXT_FONT, type ThemeRecord } from '@common/theme';
 import {
   LEFT_COLUMN,
   RIGHT_COLUMN,

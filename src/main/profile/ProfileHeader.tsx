@@ -2,11 +2,11 @@
 // parts read the screen's scroll animation; before the record arrives it shows blank values.
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { getFullCurrencyString } from '../../common/format';
-import I18n from '../../common/i18n';
-import { RatioImage } from '../../common/images';
-import { NUMBER_FONT, TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { Avatar } from '../../common/widgets';
+import { getFullCurrencyString } from '@common/format';
+import I18n from '@common/i18n';
+import { RatioImage } from '@common/images';
+import { NUMBER_FONT, TEXT_FONT, type ThemeRecord } from '@common/theme';
+import { Avatar } from '@common/widgets';
 import { HEADER_TEXT_LEFT, INFO_CELL_HEIGHT } from './profileGeometry';
 import type { ProfileScrollAnimation } from './ProfileScrollAnimation';
 import type { ProfileRecord } from './profileRecord';

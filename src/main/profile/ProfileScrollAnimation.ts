@@ -2,7 +2,7 @@
 // scroll frame; the header reads `tabY` and the values mapped from it, which are rebuilt only when a
 // scroll comes to rest or the page changes (`setAnimateValue`), so no frame waits for the script.
 import { Animated } from 'react-native';
-import type { ThemeRecord } from '../../common/theme';
+import type { ThemeRecord } from '@common/theme';
 import { FULL_SCROLL, HEADER_TEXT_LEFT, TEXT_ASSET_Y, TEXT_NAME_Y, profileSize } from './profileGeometry';
 
 type Extrapolate = 'extend' | 'clamp' | 'identity';

@@ -2,9 +2,9 @@
 // The bar never moves its active tab by itself: its owner reports the settled page through the handle.
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { CommunityIcon, COMMUNITY_GLYPHS, type CommunityIconName } from '../../common/icons/CommunityIcon';
-import { RatioImage } from '../../common/images';
-import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
+import { CommunityIcon, COMMUNITY_GLYPHS, type CommunityIconName } from '@common/icons/CommunityIcon';
+import { RatioImage } from '@common/images';
+import { TEXT_FONT, type ThemeRecord } from '@common/theme';
 import { TAB_BAR_SIZE } from './profileGeometry';
 
 export interface TabEntry {

@@ -1,9 +1,9 @@
 // The thirteen statistics of the profile overview, in the order of its two columns, and the net-worth
 // sparkline. Values come from the profile's `record`; anything missing reads as 0, never "undefined".
-import { getPercentString, getShortCurrencyString } from '../../common/format';
-import I18n from '../../common/i18n';
-import { getValueNegativeColor, getValuePositiveColor, type ThemeRecord } from '../../common/theme';
-import { PERSON, type PersonStats } from '../../records/person';
+import { getPercentString, getShortCurrencyString } from '@common/format';
+import I18n from '@common/i18n';
+import { getValueNegativeColor, getValuePositiveColor, type ThemeRecord } from '@common/theme';
+import { PERSON, type PersonStats } from '@records/person';
 import type { ProfileRecord } from './profileRecord';
 
 export type OverviewStat =

@@ -4,7 +4,7 @@
 // to be the first 120 ms without a scroll event, on every platform alike.
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { NATIVE_DRIVER } from '../../platform';
+import { NATIVE_DRIVER } from '@platform';
 import type { ProfileScrollAnimation } from './ProfileScrollAnimation';
 
 export const SCROLL_REST_MS = 120;

@@ -1,8 +1,8 @@
 // Sizes of the profile's collapsing header, shared by the screen, its tab bar and both pages. The
 // browser and Android take the same values (no status bar strip, no notch).
 import { Platform } from 'react-native';
-import { currentWindowSize, type WindowSize } from '../../common/format/screenSize';
-import { hasNotchedScreen } from '../../common/theme';
+import { currentWindowSize, type WindowSize } from '@common/format/screenSize';
+import { hasNotchedScreen } from '@common/theme';
 
 const IOS = Platform.OS === 'ios';
 const NOTCHED = hasNotchedScreen();

@@ -1,7 +1,7 @@
 // The profile record (the /profile/user answer) as the profile screen holds it: the person
 // operations added, and the net-worth history and badges taken out of `json_data`.
-import { isPlainRecord, readJsonProp } from '../../records/jsonProp';
-import { MONKEY, PERSON, equipPerson, type Person, type PersonData } from '../../records/person';
+import { isPlainRecord, readJsonProp } from '@records/jsonProp';
+import { MONKEY, PERSON, equipPerson, type Person, type PersonData } from '@records/person';
 
 export interface ProfileJson {
   assets: number[];

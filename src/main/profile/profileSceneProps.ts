@@ -1,7 +1,7 @@
 // How a player's or a monkey's profile is opened: as a modal stack (portrait only), or pushed onto
 // that stack for the paired person. Kept apart from the screen so that openers load no screen code.
-import type { ThemeRecord } from '../../common/theme';
-import { lockToPortrait, type ComponentLayout, type StackLayout } from '../../platform';
+import type { ThemeRecord } from '@common/theme';
+import { lockToPortrait, type ComponentLayout, type StackLayout } from '@platform';
 
 export const PROFILE_VIEW_SCENE = 'ProfileViewScene';
 

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getCurrencyString, getFullCurrencyString } from '../../common/format';
-import { FlagImage, RatioImage } from '../../common/images';
-import { isIphoneX } from '../../platform';
-import { NUMBER_FONT, TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { Avatar } from '../../common/widgets';
+import { getCurrencyString, getFullCurrencyString } from '@common/format';
+import { FlagImage, RatioImage } from '@common/images';
+import { isIphoneX } from '@platform';
+import { NUMBER_FONT, TEXT_FONT, type ThemeRecord } from '@common/theme';
+import { Avatar } from '@common/widgets';
 import { openPersonProfile } from './openPersonProfile';
 import { RankChangeMark } from './RankChangeMark';
 import { RANK_ROW_HEIGHT } from './rankLayout';

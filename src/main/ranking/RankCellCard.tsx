@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getShortCurrencyString } from '../../common/format';
-import { FlagImage, RatioImage } from '../../common/images';
-import { NUMBER_FONT, TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { Avatar } from '../../common/widgets';
+import { getShortCurrencyString } from '@common/format';
+import { FlagImage, RatioImage } from '@common/images';
+import { NUMBER_FONT, TEXT_FONT, type ThemeRecord } from '@common/theme';
+import { Avatar } from '@common/widgets';
 import { openPersonProfile } from './openPersonProfile';
 import { RankChangeMark } from './RankChangeMark';
 import type { RankEntry } from './rankPage';

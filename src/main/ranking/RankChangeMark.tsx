@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import type { ThemeRecord } from '../../common/theme';
-import { NUMBER_FONT, TEXT_FONT } from '../../common/theme';
-import { statusDownView, statusUpView } from '../../common/widgets';
+import type { ThemeRecord } from '@common/theme';
+import { NUMBER_FONT, TEXT_FONT } from '@common/theme';
+import { statusDownView, statusUpView } from '@common/widgets';
 import type { RankEntry } from './rankPage';
 
 export interface RankChangeMarkProps {

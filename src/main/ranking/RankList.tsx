@@ -1,9 +1,9 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { View, type StyleProp, type ViewStyle, StyleSheet } from 'react-native';
-import { useLocale } from '../../common/i18n';
-import { isNearEnd } from '../../common/lists/nearEnd';
-import type { ThemeRecord } from '../../common/theme';
+import { useLocale } from '@common/i18n';
+import { isNearEnd } from '@common/lists/nearEnd';
+import type { ThemeRecord } from '@common/theme';
 import { RankCell } from './RankCell';
 import { RankCellCard } from './RankCellCard';
 import { END_REACHED_DISTANCE, rankListLayout } from './rankLayout';

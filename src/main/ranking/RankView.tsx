@@ -1,12 +1,12 @@
-import { CommunityIcon } from '../../common/icons/CommunityIcon';
+import { CommunityIcon } from '@common/icons/CommunityIcon';
 import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
-import { getScreenSize } from '../../common/format';
-import { I18n } from '../../common/i18n';
-import { TEXT_FONT, type ThemeRecord } from '../../common/theme';
-import { isIphoneX, isLandscape } from '../../platform';
-import type { PersonData } from '../../records/person';
+import { getScreenSize } from '@common/format';
+import { I18n } from '@common/i18n';
+import { TEXT_FONT, type ThemeRecord } from '@common/theme';
+import { isIphoneX, isLandscape } from '@platform';
+import type { PersonData } from '@records/person';
 import { ownRankRow } from './ownRankRow';
 import { RankCell } from './RankCell';
 import { RANK_CARD_HEIGHT, RANK_PANEL_WIDTH } from './rankLayout';

@@ -1,4 +1,4 @@
-import { equipPerson, type PersonData } from '../../records/person';
+import { equipPerson, type PersonData } from '@records/person';
 import type { RankEntry, RankRecord, RankType } from './rankPage';
 import { WORLD } from './rankPage';
 

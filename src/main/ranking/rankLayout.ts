@@ -1,6 +1,6 @@
 // Row and list sizes of the ranking lists, by where the list is shown and the orientation.
-import { getScreenSize } from '../../common/format';
-import { isLandscape } from '../../platform';
+import { getScreenSize } from '@common/format';
+import { isLandscape } from '@platform';
 
 /** Rows of the lists that scroll vertically. */
 export const RANK_ROW_HEIGHT = 72;

@@ -1,7 +1,7 @@
 // The paging state of one ranking and the fetch that advances it. Ranks are assigned on the device:
 // competition ranks by asset, highest first, continued across pages (100, 90, 90, 80 → 1, 2, 2, 4).
-import { getRank, RANK_TYPE, hasError } from '../../services/gameServer';
-import { equipPerson, type Person, type PersonData } from '../../records/person';
+import { getRank, RANK_TYPE, hasError } from '@services/gameServer';
+import { equipPerson, type Person, type PersonData } from '@records/person';
 
 export const USER = RANK_TYPE.USER;
 export const WORLD = RANK_TYPE.WORLD;

@@ -1,4 +1,4 @@
-import type { TradeAccount } from '../../../protocol/tradeRecord';
+import type { TradeAccount } from '@protocol/tradeRecord';
 import {
   DEFAULT_CONFISCATION_RATIO,
   calcConfiscationValue,

@@ -1,6 +1,6 @@
 import { anyValue, isObject, isPlainRecord, readJsonProp } from '../jsonProp';
 import { readGeneralOption } from '../generalOption';
-import { resetLocaleForTests, setLanguage } from '../../common/i18n/locale';
+import { resetLocaleForTests, setLanguage } from '@common/i18n/locale';
 
 describe('reading a property that is a record or its JSON text', () => {
   test.each([

@@ -1,5 +1,5 @@
-import { setLanguage } from '../../common/i18n/locale';
-import { configureServices } from '../../services/config';
+import { setLanguage } from '@common/i18n/locale';
+import { configureServices } from '@services/config';
 import { equipPerson, MONKEY, PERSON, type PersonData } from '../person';
 
 beforeAll(() => configureServices({ origin: 'http://bucket.test' }));

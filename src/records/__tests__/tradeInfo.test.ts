@@ -1,4 +1,4 @@
-import type { TradeInfoData } from '../../../protocol/tradeRecord';
+import type { TradeInfoData } from '@protocol/tradeRecord';
 import { equipTradeInfo, initTradeInfo, mergeChartStatus, tradeInfoData, type TradeInfo } from '../tradeInfo';
 
 /** A record after a game: the player's and the monkey's accounts as the chart page left them. */

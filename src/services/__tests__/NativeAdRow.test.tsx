@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import type { NativeAd, NativeAdsManager } from '../../platform/ads';
-import { subscription } from '../../platform/subscription';
+import type { NativeAd, NativeAdsManager } from '@platform/ads';
+import { subscription } from '@platform/subscription';
 import { NativeAdRow } from '../ads/NativeAdRow';
 
 const theme = { textColor: '#000', textSecondaryColor: '#666', positiveColor: '#1EB980', lineColor: '#ccc' };

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { isValidElement, type ReactElement } from 'react';
-import type { AdEvent } from '../../platform/ads';
+import type { AdEvent } from '@platform/ads';
 import {
   addInterstitialEventListener,
   addRewardedAdsLoadEventListener,
@@ -17,7 +17,7 @@ import {
 import { getAdmobBannerAds, getMediumRectangleAds } from '../ads/banners';
 import { configureServices } from '../config';
 import { getRank, signIn } from '../gameServer';
-import type { PersonData } from '../../records/person';
+import type { PersonData } from '@records/person';
 import { activeRemoteConfig, getConfigValue, readConfigJson } from '../remoteConfig';
 import type { RankResponse } from '../server/answers';
 import { NETWORK_FAILURE_CRASH_CODE } from '../server/transport';

@@ -2,8 +2,8 @@
 // The game-server client against a small fake server that can be in trouble in every way.
 import net from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { installFirebaseClients } from '../../platform/firebase';
-import { getOverlayState, pressAlertButton, resetOverlays } from '../../platform/overlays/overlayStore';
+import { installFirebaseClients } from '@platform/firebase';
+import { getOverlayState, pressAlertButton, resetOverlays } from '@platform/overlays/overlayStore';
 import { configureServices } from '../config';
 import {
   abortInvestment,

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The item operations against the real local server, as the home screen, the result screen, the shop
 // and the tutorial use them.
-import { auth } from '../../platform/firebase';
+import { auth } from '@platform/firebase';
 import {
   addItem,
   completeDefaultItems,

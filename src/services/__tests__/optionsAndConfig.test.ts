@@ -1,7 +1,7 @@
 // Default chart options, the exchange migration, remote configuration and device storage.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setLanguage } from '../../common/i18n/locale';
-import { installFirebaseClients, type ConfigValue, type RemoteConfigClient } from '../../platform/firebase';
+import { setLanguage } from '@common/i18n/locale';
+import { installFirebaseClients, type ConfigValue, type RemoteConfigClient } from '@platform/firebase';
 import type { PendingGameRecord } from '../pendingRecord';
 import { copyDefaultChartOption, defaultChartOption, defaultColors } from '../chartOptionDefaults';
 import {

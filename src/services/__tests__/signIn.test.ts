@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Sign-in, linking and account removal against the real local server.
-import { auth } from '../../platform/firebase';
+import { auth } from '@platform/firebase';
 import { getUserProfile, signIn } from '../gameServer';
 import {
   anonymousLogin,
@@ -12,7 +12,7 @@ import {
   USER_CANCELED,
   type AuthError,
 } from '../signIn';
-import type { PersonData } from '../../records/person';
+import type { PersonData } from '@records/person';
 import { userNodeRef } from '../userNode';
 import { connectCloudClients, localServerFixture } from './support/localServer';
 

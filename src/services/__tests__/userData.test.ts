@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The user's database nodes against the real local server, with the offline cache and outbox.
-import { auth, database, memoryStore, SERVER_TIMESTAMP, type DataSnapshot } from '../../platform/firebase';
+import { auth, database, memoryStore, SERVER_TIMESTAMP, type DataSnapshot } from '@platform/firebase';
 import { copyDefaultChartOption, type ChartOptionTree } from '../chartOptionDefaults';
 import { changeOption, seedChartOption } from '../chartOptions';
 import { isShowAds } from '../items';

@@ -1,8 +1,8 @@
 // One native ad as a row: icon, headline over the sponsored label, and the call-to-action button.
 import { useEffect, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ThemeRecord } from '../../common/theme/themeRecords';
-import type { NativeAd, NativeAdsManager } from '../../platform/ads';
+import type { ThemeRecord } from '@common/theme/themeRecords';
+import type { NativeAd, NativeAdsManager } from '@platform/ads';
 
 export type NativeAdTheme = Pick<
   ThemeRecord,

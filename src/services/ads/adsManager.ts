@@ -2,13 +2,8 @@
 // native-ads manager. Every listener gets its own handle, so one screen removing its listeners
 // never silences another's.
 import { Platform } from 'react-native';
-import {
-  adsClient,
-  type AdEvent,
-  type FullScreenAdEventName,
-  type NativeAdsManager,
-} from '../../platform/ads';
-import type { Subscription } from '../../platform/subscription';
+import { adsClient, type AdEvent, type FullScreenAdEventName, type NativeAdsManager } from '@platform/ads';
+import type { Subscription } from '@platform/subscription';
 import '../config';
 
 interface AdUnitSet {

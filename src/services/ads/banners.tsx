@@ -1,8 +1,8 @@
 // Banner views, built only for players whose `showAds` flag is true.
 import type { ReactElement } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ThemeRecord } from '../../common/theme/themeRecords';
-import { adsClient, type AdFailure } from '../../platform/ads';
+import type { ThemeRecord } from '@common/theme/themeRecords';
+import { adsClient, type AdFailure } from '@platform/ads';
 import { isShowAds } from '../items';
 import { BannerAdId, TEST_DEVICES } from './adsManager';
 

@@ -1,6 +1,6 @@
 // The account's ID token for account-changing calls: always refreshed right before the call, and
 // carried only in the request body. Never logged.
-import { auth, NETWORK_FAILURE_CODE } from '../../platform/firebase';
+import { auth, NETWORK_FAILURE_CODE } from '@platform/firebase';
 import type { BodyOutcome } from './transport';
 
 /** The body that `build` makes with a fresh token, or why the token could not be had. */

@@ -11,6 +11,6 @@ export type {
   HistoryResponse,
   RankResponse,
   ServerRefusal,
-} from '../../../protocol/api';
-export type { PriceBar } from '../../../protocol/bars';
-export { REFUSAL } from '../../../protocol/api';
+} from '@protocol/api';
+export type { PriceBar } from '@protocol/bars';
+export { REFUSAL } from '@protocol/api';

@@ -1,7 +1,7 @@
 // The game-server transport: POST with JSON, repeats of a server in trouble, and the shared pattern
 // that turns an answer or a failure into what an endpoint operation resolves to.
-import { sendHttpRequest, type HttpOutcome, type HttpRequest } from '../../platform/http';
-import { crashlytics } from '../../platform/firebase';
+import { sendHttpRequest, type HttpOutcome, type HttpRequest } from '@platform/http';
+import { crashlytics } from '@platform/firebase';
 import { getServiceConfig } from '../config';
 
 /** Statuses of a server in trouble: asked again before the answer counts. */

@@ -1,5 +1,5 @@
 import { buildCountryRows, filterCountryRows, getCountrySelectSceneProp } from '../countryRows';
-import { THEME } from '../../../common/theme';
+import { THEME } from '@common/theme';
 
 const inOrder = (names: string[]) => names.every((name, i) => i === 0 || names[i - 1] <= name);
 

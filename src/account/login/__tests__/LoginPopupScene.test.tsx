@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { THEME } from '../../../common/theme';
+import { THEME } from '@common/theme';
 // eslint-disable-next-line no-restricted-imports -- the screen is tested against a fake account client
-import { installFirebaseClients, type AuthClient } from '../../../platform/firebase';
-import type { AuthAccount } from '../../../services/session';
-import { getOverlayState, resetOverlays } from '../../../platform/overlays/overlayStore';
-import { updateNick } from '../../../services/gameServer';
-import { anonymousLogin, facebookLogin, googleLogin, USER_CANCELED } from '../../../services/signIn';
+import { installFirebaseClients, type AuthClient } from '@platform/firebase';
+import type { AuthAccount } from '@services/session';
+import { getOverlayState, resetOverlays } from '@platform/overlays/overlayStore';
+import { updateNick } from '@services/gameServer';
+import { anonymousLogin, facebookLogin, googleLogin, USER_CANCELED } from '@services/signIn';
 import { LoginPopupScene, type LoginPopupHandle } from '../LoginPopupScene';
 import { readNicknameAnswer } from '../nickname';
 
-jest.mock('../../../services/signIn', () => ({
-  ...jest.requireActual('../../../services/signIn'),
+jest.mock('@services/signIn', () => ({
+  ...jest.requireActual('@services/signIn'),
   anonymousLogin: jest.fn(),
   googleLogin: jest.fn(),
   facebookLogin: jest.fn(),
 }));
-jest.mock('../../../services/gameServer', () => ({
-  ...jest.requireActual('../../../services/gameServer'),
+jest.mock('@services/gameServer', () => ({
+  ...jest.requireActual('@services/gameServer'),
   updateNick: jest.fn(),
 }));
 

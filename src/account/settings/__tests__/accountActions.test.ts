@@ -1,5 +1,5 @@
-import type { AuthAccount } from '../../../services/session';
-import { USER_CANCELED, type AuthResult } from '../../../services/signIn';
+import type { AuthAccount } from '@services/session';
+import { USER_CANCELED, type AuthResult } from '@services/signIn';
 import { RESET_ME, RESET_MONKEY, buildResetRequest, readResetAnswer, withdraw } from '../accountActions';
 import type { SettingServices } from '../settingServices';
 

@@ -1,5 +1,5 @@
 // Sign-in accounts of the settings tests: a guest, and the same player linked to a provider.
-import type { AuthAccount } from '../../../services/session';
+import type { AuthAccount } from '@services/session';
 
 export const guest: AuthAccount = {
   uid: 'u1',

@@ -1,5 +1,5 @@
-import type { AuthAccount } from '../../../services/session';
-import type { PersonData } from '../../../records/person';
+import type { AuthAccount } from '@services/session';
+import type { PersonData } from '@records/person';
 import { RESET_MONKEY, REQUIRES_RECENT_LOGIN } from '../accountActions';
 import { createSettingFlow, type SettingFlowDeps } from '../settingFlow';
 import type { SettingServices } from '../settingServices';

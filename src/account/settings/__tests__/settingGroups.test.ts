@@ -1,4 +1,4 @@
-import { BUILT_IN_EXCHANGES } from '../../../services/remoteConfig';
+import { BUILT_IN_EXCHANGES } from '@services/remoteConfig';
 import {
   ALL,
   fillExchangeGroup,

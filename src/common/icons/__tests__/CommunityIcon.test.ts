@@ -8,8 +8,7 @@ test('every glyph of the app set has the code point of the icon font it draws wi
 });
 
 test('the company facts drawn from the community set use glyphs of the app set', () => {
-  const { COMPANY_FACTS } =
-    require('../../../records/companyFacts') as typeof import('../../../records/companyFacts');
+  const { COMPANY_FACTS } = require('@records/companyFacts') as typeof import('@records/companyFacts');
   const names = COMPANY_FACTS.filter((fact) => fact.icon.set === 'community').map((fact) => fact.icon.name);
   expect(names.filter((name) => !Object.hasOwn(COMMUNITY_GLYPHS, name))).toEqual([]);
 });

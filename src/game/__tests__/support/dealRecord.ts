@@ -1,4 +1,4 @@
-import type { TradeInfoData } from '../../../../protocol/tradeRecord';
+import type { TradeInfoData } from '@protocol/tradeRecord';
 
 /** A record with `bank` in the bank, `cash` in the stock account and a share at `price` (stock currency). */
 export function dealRecord(

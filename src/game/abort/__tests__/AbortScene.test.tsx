@@ -1,23 +1,23 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { getShortCurrencyString } from '../../../common/format/money';
-import { THEME } from '../../../common/theme';
-import { getOverlayState, resetOverlays } from '../../../platform/overlays/overlayStore';
-import { readConfigValue } from '../../../services/remoteConfig';
-import { abortInvestment } from '../../../services/gameServer';
-import { setAbortData } from '../../../services/userData';
+import { getShortCurrencyString } from '@common/format/money';
+import { THEME } from '@common/theme';
+import { getOverlayState, resetOverlays } from '@platform/overlays/overlayStore';
+import { readConfigValue } from '@services/remoteConfig';
+import { abortInvestment } from '@services/gameServer';
+import { setAbortData } from '@services/userData';
 import { byTestId, press, textOf } from '../../__tests__/support/testIdQueries';
-import { abortRecordOf, setConfiscationRatio, type AbortRecord } from '../../../records/abortRecord';
-import { initTradeInfo, type TradeInfo } from '../../../records/tradeInfo';
+import { abortRecordOf, setConfiscationRatio, type AbortRecord } from '@records/abortRecord';
+import { initTradeInfo, type TradeInfo } from '@records/tradeInfo';
 import { AbortScene, type AbortSceneHandle } from '../AbortScene';
 import type { StoredAbortRecord } from '../settleAbort';
 
-jest.mock('../../../services/gameServer', () => ({
-  ...jest.requireActual('../../../services/gameServer'),
+jest.mock('@services/gameServer', () => ({
+  ...jest.requireActual('@services/gameServer'),
   abortInvestment: jest.fn(),
 }));
-jest.mock('../../../services/userData', () => ({ setAbortData: jest.fn(async () => undefined) }));
-jest.mock('../../../services/remoteConfig', () => ({ readConfigValue: jest.fn() }));
+jest.mock('@services/userData', () => ({ setAbortData: jest.fn(async () => undefined) }));
+jest.mock('@services/remoteConfig', () => ({ readConfigValue: jest.fn() }));
 
 const mockAbort = abortInvestment as jest.Mock;
 const mockSetAbort = setAbortData as jest.Mock;

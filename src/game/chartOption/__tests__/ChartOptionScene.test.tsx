@@ -1,19 +1,19 @@
 // The editor as a modal over a host screen: check boxes, SET, reset, OK's one write, CANCEL and back.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { createDefaultChartOption, type ChartOptionTree } from '../../../../protocol/chartOption';
-import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
-import { fireHardwareBack } from '../../../platform/back/backEmitter';
-import { Navigation, resetNavigation } from '../../../platform/navigation/Navigation';
-import { NavigatorRoot } from '../../../platform/navigation/NavigatorRoot';
-import { getOverlayState, pressAlertButton, resetOverlays } from '../../../platform/overlays/overlayStore';
-import { defaultChartOption } from '../../../services/chartOptionDefaults';
-import { userNodeRef } from '../../../services/userNode';
+import { createDefaultChartOption, type ChartOptionTree } from '@protocol/chartOption';
+import { resetLocaleForTests, setLanguage } from '@common/i18n/locale';
+import { fireHardwareBack } from '@platform/back/backEmitter';
+import { Navigation, resetNavigation } from '@platform/navigation/Navigation';
+import { NavigatorRoot } from '@platform/navigation/NavigatorRoot';
+import { getOverlayState, pressAlertButton, resetOverlays } from '@platform/overlays/overlayStore';
+import { defaultChartOption } from '@services/chartOptionDefaults';
+import { userNodeRef } from '@services/userNode';
 import ChartOptionScene from '../../ChartOptionScene';
 import { getChartOptionSceneProp } from '../chartOptionScene';
-import { ComponentIdRegistry } from '../../../platform';
+import { ComponentIdRegistry } from '@platform';
 
-jest.mock('../../../services/userNode', () => ({ userNodeRef: jest.fn() }));
+jest.mock('@services/userNode', () => ({ userNodeRef: jest.fn() }));
 const mockRef = userNodeRef as jest.Mock;
 const update = jest.fn();
 

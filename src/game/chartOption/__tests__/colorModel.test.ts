@@ -1,5 +1,5 @@
 // The colour picker's conversions: stored colours survive an untouched round trip.
-import { createDefaultChartOption } from '../../../../protocol/chartOption';
+import { createDefaultChartOption } from '@protocol/chartOption';
 import { hueGradient, lightnessGradient, saturationGradient, toHex, toHsl } from '../colorModel';
 
 const treeColors = (): string[] => JSON.stringify(createDefaultChartOption()).match(/#[0-9a-fA-F]{6}/g) ?? [];

@@ -1,5 +1,5 @@
 // What OK of the parameter popup makes of the typed values, layout by layout.
-import { createDefaultChartOption } from '../../../../protocol/chartOption';
+import { createDefaultChartOption } from '@protocol/chartOption';
 import {
   detailLayoutFor,
   readNumber,

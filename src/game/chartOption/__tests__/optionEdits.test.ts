@@ -1,6 +1,6 @@
 // The editor's working copy and batch: check boxes, parameter results, reset and the final update.
-import { createDefaultChartOption, type ChartOptionTree } from '../../../../protocol/chartOption';
-import { defaultChartOption } from '../../../services/chartOptionDefaults';
+import { createDefaultChartOption, type ChartOptionTree } from '@protocol/chartOption';
+import { defaultChartOption } from '@services/chartOptionDefaults';
 import { CATALOGUE_PATHS, chartSections, indicatorSections, type ChartOptionItem } from '../catalogue';
 import {
   applyDetail,

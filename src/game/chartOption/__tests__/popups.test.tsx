@@ -1,9 +1,9 @@
 // The parameter popup and the colour picker on their own.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { createDefaultChartOption } from '../../../../protocol/chartOption';
-import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
-import { setWindowSizeSource } from '../../../common/format/screenSize';
+import { createDefaultChartOption } from '@protocol/chartOption';
+import { resetLocaleForTests, setLanguage } from '@common/i18n/locale';
+import { setWindowSizeSource } from '@common/format/screenSize';
 import {
   ChartOptionColorPopupScene,
   type ChartOptionColorPopupHandle,

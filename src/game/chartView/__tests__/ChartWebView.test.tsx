@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { setWindowSizeSource } from '../../../common/format/screenSize';
-import { LIGHT } from '../../../common/theme';
-import { copyDefaultChartOption } from '../../../services/chartOptionDefaults';
+import { setWindowSizeSource } from '@common/format/screenSize';
+import { LIGHT } from '@common/theme';
+import { copyDefaultChartOption } from '@services/chartOptionDefaults';
 import { ChartWebView, CHART_TYPE_GAME, CHART_TYPE_VIEW, type ChartWebViewProps } from '../../ChartWebView';
 import type { ChartRequests } from '../chartController';
-import { initTradeInfo } from '../../../records/tradeInfo';
+import { initTradeInfo } from '@records/tradeInfo';
 
 // The page stands in as a recorder of the commands it is handed; a test fires its load and messages.
 const mockPage = {
@@ -12,7 +12,7 @@ const mockPage = {
   load: () => {},
   message: (_text: string) => {},
 };
-jest.mock('../../../platform/webview', () => {
+jest.mock('@platform/webview', () => {
   const { View } = jest.requireActual('react-native');
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
   return {

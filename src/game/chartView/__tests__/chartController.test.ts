@@ -1,8 +1,8 @@
-import type { PriceBar } from '../../../../protocol/bars';
-import type { ChartOptionTree } from '../../../../protocol/chartOption';
-import type { ChartStatus } from '../../../../protocol/chartProtocol';
-import { copyDefaultChartOption } from '../../../services/chartOptionDefaults';
-import { initTradeInfo, type TradeInfo } from '../../../records/tradeInfo';
+import type { PriceBar } from '@protocol/bars';
+import type { ChartOptionTree } from '@protocol/chartOption';
+import type { ChartStatus } from '@protocol/chartProtocol';
+import { copyDefaultChartOption } from '@services/chartOptionDefaults';
+import { initTradeInfo, type TradeInfo } from '@records/tradeInfo';
 import { createChartController, type ChartHostCallbacks, type ChartRequests } from '../chartController';
 
 const bar = (idx: number, date: string, close: number): PriceBar => ({

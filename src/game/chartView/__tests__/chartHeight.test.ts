@@ -1,4 +1,4 @@
-import { copyDefaultChartOption } from '../../../services/chartOptionDefaults';
+import { copyDefaultChartOption } from '@services/chartOptionDefaults';
 import { CHART_TYPE_GAME, CHART_TYPE_VIEW, getChartHeight, setChartHeightFields } from '../chartHeight';
 
 const notchedPhone = { width: 375, height: 812 };

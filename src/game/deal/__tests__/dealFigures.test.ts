@@ -1,4 +1,4 @@
-import { openPositionAmounts, accountAmounts } from '../../../../protocol/money';
+import { openPositionAmounts, accountAmounts } from '@protocol/money';
 import { dealRecord } from '../../__tests__/support/dealRecord';
 import { dealFigures, dealPreview, quarterChoice, sliderChoice } from '../dealFigures';
 import { rateLine } from '../dealTexts';

@@ -2,12 +2,12 @@
 // the page, back with the detail sheet, and the portrait lock on close.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode, Ref } from 'react';
-import type { ChartStatus } from '../../../../protocol/chartProtocol';
-import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
-import { Navigation, getOrientationLock, lockToPortrait } from '../../../platform';
-import { fireHardwareBack, setDefaultBackAction } from '../../../platform/back/backEmitter';
-import { copyDefaultChartOption } from '../../../services/chartOptionDefaults';
-import { userNodeRef } from '../../../services/userNode';
+import type { ChartStatus } from '@protocol/chartProtocol';
+import { resetLocaleForTests, setLanguage } from '@common/i18n/locale';
+import { Navigation, getOrientationLock, lockToPortrait } from '@platform';
+import { fireHardwareBack, setDefaultBackAction } from '@platform/back/backEmitter';
+import { copyDefaultChartOption } from '@services/chartOptionDefaults';
+import { userNodeRef } from '@services/userNode';
 import ChartViewScene from '../../ChartViewScene';
 import { getChartViewSceneProp } from '../chartViewSceneProps';
 
@@ -30,7 +30,7 @@ jest.mock('../../ChartWebView', () => ({
     return null;
   }),
 }));
-jest.mock('../../../services/userNode', () => ({ userNodeRef: jest.fn() }));
+jest.mock('@services/userNode', () => ({ userNodeRef: jest.fn() }));
 
 type Listener = (snapshot: { exists(): boolean; val(): unknown }) => void;
 let listener: Listener | undefined;

@@ -1,6 +1,6 @@
 // A small finished game: the player started with 10,000 and the monkey with 10,000 at $100 a share.
-import type { Position, TradeInfoData } from '../../../../protocol/tradeRecord';
-import { equipTradeInfo, type TradeInfo } from '../../../records/tradeInfo';
+import type { Position, TradeInfoData } from '@protocol/tradeRecord';
+import { equipTradeInfo, type TradeInfo } from '@records/tradeInfo';
 
 export interface GameShape {
   /** Player's worth at the end (cash + valuation); the investment is 10,000. */

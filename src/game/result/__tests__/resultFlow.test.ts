@@ -1,5 +1,5 @@
-import type { JournalEntry } from '../../../../protocol/api';
-import type { TradeInfo } from '../../../records/tradeInfo';
+import type { JournalEntry } from '@protocol/api';
+import type { TradeInfo } from '@records/tradeInfo';
 import { buildItemOffers, DEFAULT_ITEM_VALUES } from '../itemOffers';
 import { createResultFlow, type OfferType, type ResultFlowDeps, type ResultHost } from '../resultFlow';
 import type { ResultCell } from '../resultRows';

@@ -1,4 +1,4 @@
-import type { JournalEntry } from '../../../../protocol/api';
+import type { JournalEntry } from '@protocol/api';
 import { journalTradeRecord, parseTradeRecord, readCompany, toResultCompany } from '../resultRecords';
 import { COMPANY, gameData } from './fixtures';
 

@@ -1,10 +1,10 @@
-import type { ChartStatus } from '../../../../protocol/chartProtocol';
-import type { TradeInfoData } from '../../../../protocol/tradeRecord';
-import { copyDefaultChartOption } from '../../../services/chartOptionDefaults';
+import type { ChartStatus } from '@protocol/chartProtocol';
+import type { TradeInfoData } from '@protocol/tradeRecord';
+import { copyDefaultChartOption } from '@services/chartOptionDefaults';
 import type { ChartController } from '../../chartView/chartController';
-import { initTradeInfo, type TradeInfo } from '../../../records/tradeInfo';
-import { REFUSAL } from '../../../../protocol/api';
-import { isFinalRefusal } from '../../../services/alerts';
+import { initTradeInfo, type TradeInfo } from '@records/tradeInfo';
+import { REFUSAL } from '@protocol/api';
+import { isFinalRefusal } from '@services/alerts';
 import { createGameFlow, LOAD_WATCHDOG_MS, type GameFlowDeps, type UploadRequest } from '../gameFlow';
 
 const URLS = JSON.stringify({

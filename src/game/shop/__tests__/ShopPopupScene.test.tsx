@@ -2,20 +2,20 @@
 // items node.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { THEME } from '../../../common/theme';
-import type { AdEvent, AdsClient, FullScreenAd } from '../../../platform/ads';
-import { installAdsClient } from '../../../platform/ads';
+import { THEME } from '@common/theme';
+import type { AdEvent, AdsClient, FullScreenAd } from '@platform/ads';
+import { installAdsClient } from '@platform/ads';
 // eslint-disable-next-line no-restricted-imports -- the screen is tested against a fake remote configuration
-import { installFirebaseClients, type RemoteConfigClient } from '../../../platform/firebase';
-import { getOverlayState, resetOverlays } from '../../../platform/overlays/overlayStore';
-import { subscription } from '../../../platform/subscription';
-import { grantFreeItem, listenItems, type UserItems } from '../../../services/items';
+import { installFirebaseClients, type RemoteConfigClient } from '@platform/firebase';
+import { getOverlayState, resetOverlays } from '@platform/overlays/overlayStore';
+import { subscription } from '@platform/subscription';
+import { grantFreeItem, listenItems, type UserItems } from '@services/items';
 import { ShopPopupScene, type ShopPopupHandle, type ShopPopupSceneProps } from '../ShopPopupScene';
 import { getRemainAdsTime } from '../shopLabel';
 import { CONFIG_MAX_ATTEMPTS, CONFIG_RETRY_MS } from '../shopOffers';
 
-jest.mock('../../../services/items', () => ({
-  ...jest.requireActual('../../../services/items'),
+jest.mock('@services/items', () => ({
+  ...jest.requireActual('@services/items'),
   listenItems: jest.fn(),
   grantFreeItem: jest.fn(async () => true),
 }));

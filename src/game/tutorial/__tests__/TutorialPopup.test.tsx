@@ -1,8 +1,8 @@
 // The overlay on each of its screens, with a real cursor and a host that records what it is asked.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type ComponentType } from 'react';
-import { THEME } from '../../../common/theme';
-import { getOverlayState, pressAlertButton, resetOverlays } from '../../../platform/overlays/overlayStore';
+import { THEME } from '@common/theme';
+import { getOverlayState, pressAlertButton, resetOverlays } from '@platform/overlays/overlayStore';
 import { DealPopupScene, type DealPopupHandle } from '../../DealPopupScene';
 import type { DealTutorialOverlayProps } from '../../deal/tutorialSlot';
 import type { TutorialOverlayProps } from '../../result/tutorialSlot';

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 // The tutorial's reward against the real local server: granted once per player, whatever repeats.
-import { currentAccount, signOut } from '../../../services/session';
-import { anonymousLogin } from '../../../services/signIn';
-import { userNodeRef } from '../../../services/userNode';
-import { connectCloudClients, localServerFixture } from '../../../services/__tests__/support/localServer';
+import { currentAccount, signOut } from '@services/session';
+import { anonymousLogin } from '@services/signIn';
+import { userNodeRef } from '@services/userNode';
+import { connectCloudClients, localServerFixture } from '@services/__tests__/support/localServer';
 import { grantTutorialReward, willItemBeRewarded } from '../tutorialReward';
 
 const fixture = localServerFixture();

@@ -1,5 +1,5 @@
 // Reading a billionaire's encyclopaedia answer: languages, the merged box, the facts and the photo.
-import type { PersonData } from '../../../records/person';
+import type { PersonData } from '@records/person';
 import { billionairePhoto, bornText, buildTableData, readBillionaireWiki } from '../billionaireWiki';
 
 const answer = (over: Record<string, unknown> = {}) => ({

@@ -1,18 +1,18 @@
 // The company information screen: the record's own data at once, the server's data when it comes.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
-import { THEME } from '../../../common/theme';
-import { Navigation, ComponentIdRegistry } from '../../../platform';
-import { getMediumRectangleAds } from '../../../services/ads/banners';
-import { getCompanyWiki } from '../../../services/gameServer';
+import { resetLocaleForTests, setLanguage } from '@common/i18n/locale';
+import { THEME } from '@common/theme';
+import { Navigation, ComponentIdRegistry } from '@platform';
+import { getMediumRectangleAds } from '@services/ads/banners';
+import { getCompanyWiki } from '@services/gameServer';
 import CompanyInfoScene from '../../CompanyInfoScene';
 
-jest.mock('../../../services/gameServer', () => ({
-  ...jest.requireActual('../../../services/gameServer'),
+jest.mock('@services/gameServer', () => ({
+  ...jest.requireActual('@services/gameServer'),
   getCompanyWiki: jest.fn(),
 }));
-jest.mock('../../../services/ads/banners', () => ({ getMediumRectangleAds: jest.fn() }));
+jest.mock('@services/ads/banners', () => ({ getMediumRectangleAds: jest.fn() }));
 const mockWiki = getCompanyWiki as jest.Mock;
 const mockAd = getMediumRectangleAds as jest.Mock;
 

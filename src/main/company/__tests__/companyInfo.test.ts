@@ -1,20 +1,15 @@
 // The company operation set over plain records, the answer of /company/info taken in, and the layout
 // that opens the information screen.
-import { getFullCurrencyString, getShortCurrencyString } from '../../../common/format/money';
-import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
-import { THEME } from '../../../common/theme';
+import { getFullCurrencyString, getShortCurrencyString } from '@common/format/money';
+import { resetLocaleForTests, setLanguage } from '@common/i18n/locale';
+import { THEME } from '@common/theme';
 import type { EquipCompany } from '../../../game';
-import { getCompanyWiki } from '../../../services/gameServer';
-import {
-  applyCompanyWiki,
-  equipCompanyInfo,
-  type CompanyData,
-  type InfoBox,
-} from '../../../records/companyInfo';
+import { getCompanyWiki } from '@services/gameServer';
+import { applyCompanyWiki, equipCompanyInfo, type CompanyData, type InfoBox } from '@records/companyInfo';
 import { getCompanyInfoSceneProp, requestCompanyWiki } from '../companyInfoScene';
 
-jest.mock('../../../services/gameServer', () => ({
-  ...jest.requireActual('../../../services/gameServer'),
+jest.mock('@services/gameServer', () => ({
+  ...jest.requireActual('@services/gameServer'),
   getCompanyWiki: jest.fn(),
 }));
 const mockWiki = getCompanyWiki as jest.Mock;

@@ -3,20 +3,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
-import { THEME } from '../../../common/theme';
-import { Navigation, ComponentIdRegistry } from '../../../platform';
-import { getAdmobBannerAds } from '../../../services/ads/banners';
-import { getCompanyList, type CompanyListQuery } from '../../../services/gameServer';
+import { resetLocaleForTests, setLanguage } from '@common/i18n/locale';
+import { THEME } from '@common/theme';
+import { Navigation, ComponentIdRegistry } from '@platform';
+import { getAdmobBannerAds } from '@services/ads/banners';
+import { getCompanyList, type CompanyListQuery } from '@services/gameServer';
 import CompanyListFilterPopupScene from '../../CompanyListFilterPopupScene';
 import CompanyListScene from '../../CompanyListScene';
 import type { SceneLayout } from '../filterLayout';
 
-jest.mock('../../../services/gameServer', () => ({
-  ...jest.requireActual('../../../services/gameServer'),
+jest.mock('@services/gameServer', () => ({
+  ...jest.requireActual('@services/gameServer'),
   getCompanyList: jest.fn(),
 }));
-jest.mock('../../../services/ads/banners', () => ({ getAdmobBannerAds: jest.fn() }));
+jest.mock('@services/ads/banners', () => ({ getAdmobBannerAds: jest.fn() }));
 // The recycling list needs real layout; here every row is drawn and a scroll to the end is sent on demand.
 const mockEnd: { current?: () => void } = {};
 interface MockStubProps {

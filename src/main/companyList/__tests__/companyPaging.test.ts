@@ -1,12 +1,12 @@
 // Paging of the company list against a scripted server: cursors, the last page, failures, and
 // answers that a new query has overtaken.
-import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
-import { getCompanyList, type CompanyListQuery } from '../../../services/gameServer';
+import { resetLocaleForTests, setLanguage } from '@common/i18n/locale';
+import { getCompanyList, type CompanyListQuery } from '@services/gameServer';
 import { FIRST_ASC_CURSOR, FIRST_DESC_CURSOR, openingQuery, setParam } from '../companyListQuery';
 import { createCompanyPaging } from '../companyPaging';
 
-jest.mock('../../../services/gameServer', () => ({
-  ...jest.requireActual('../../../services/gameServer'),
+jest.mock('@services/gameServer', () => ({
+  ...jest.requireActual('@services/gameServer'),
   getCompanyList: jest.fn(),
 }));
 const mockList = getCompanyList as jest.MockedFunction<typeof getCompanyList>;

@@ -3,17 +3,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
-import { Navigation, ComponentIdRegistry } from '../../../platform';
-import { getAdmobBannerAds } from '../../../services/ads/banners';
-import { getRank } from '../../../services/gameServer';
+import { resetLocaleForTests, setLanguage } from '@common/i18n/locale';
+import { Navigation, ComponentIdRegistry } from '@platform';
+import { getAdmobBannerAds } from '@services/ads/banners';
+import { getRank } from '@services/gameServer';
 import FullScreenRankingScene from '../../FullScreenRankingScene';
 
-jest.mock('../../../services/gameServer', () => ({
-  ...jest.requireActual('../../../services/gameServer'),
+jest.mock('@services/gameServer', () => ({
+  ...jest.requireActual('@services/gameServer'),
   getRank: jest.fn(),
 }));
-jest.mock('../../../services/ads/banners', () => ({ getAdmobBannerAds: jest.fn() }));
+jest.mock('@services/ads/banners', () => ({ getAdmobBannerAds: jest.fn() }));
 // The recycling list needs real layout; here every row is drawn and a button scrolls to the end.
 interface MockStubProps {
   data: unknown[];

@@ -1,8 +1,8 @@
 // History paging, the equipping of its entries and the heights of their rows.
 import { createHistoryPaging, FIRST_CURSOR } from '../historyPaging';
 import { cardKind, rowHeight } from '../historyLayout';
-import { equipJournalEntry } from '../../../records/journal';
-import type { JournalEntry as WireJournalEntry } from '../../../../protocol/api';
+import { equipJournalEntry } from '@records/journal';
+import type { JournalEntry as WireJournalEntry } from '@protocol/api';
 
 const account = (bank: number, stock: number, valuation: number, insurance?: object) => ({
   person: true,

@@ -1,5 +1,5 @@
-import { BUILT_IN_EXCHANGES } from '../../../services/remoteConfig';
-import { copyDefaultChartOption, type ChartOptionTree } from '../../../services/chartOptionDefaults';
+import { BUILT_IN_EXCHANGES } from '@services/remoteConfig';
+import { copyDefaultChartOption, type ChartOptionTree } from '@services/chartOptionDefaults';
 import { homeBackPress, type HomeBackPopups } from '../backChain';
 import { migrateStoredTree } from '../chartOptionSetup';
 import { sameValue } from '../rankRefresh';

@@ -1,12 +1,12 @@
-import type { AuthAccount } from '../../../services/session';
+import type { AuthAccount } from '@services/session';
 import {
   copyDefaultChartOption,
   defaultChartOption,
   type ChartOptionTree,
   type GeneralOption,
-} from '../../../services/chartOptionDefaults';
-import type { PendingGameRecord } from '../../../services/pendingRecord';
-import { equipPerson, type PersonData } from '../../../records/person';
+} from '@services/chartOptionDefaults';
+import type { PendingGameRecord } from '@services/pendingRecord';
+import { equipPerson, type PersonData } from '@records/person';
 import {
   newRankPages,
   type PagingOutcome,
@@ -16,7 +16,7 @@ import {
 } from '../../ranking';
 import type { HomeServices, NodeRead } from '../homeServices';
 import { AUTH_SUBSCRIBE_DELAY_MS, createHomeSession, type HomeSession } from '../homeSession';
-import type { UserRecord } from '../../../records/userRecord';
+import type { UserRecord } from '@records/userRecord';
 
 const ACCOUNT: AuthAccount = {
   uid: 'u1',

@@ -2,19 +2,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
-import { setWindowSizeSource } from '../../../common/format/screenSize';
-import { THEME } from '../../../common/theme';
-import { exitApp } from '../../../platform';
+import { setWindowSizeSource } from '@common/format/screenSize';
+import { THEME } from '@common/theme';
+import { exitApp } from '@platform';
 // eslint-disable-next-line no-restricted-imports -- the screen is tested against a fake remote configuration
-import { installFirebaseClients, type RemoteConfigClient } from '../../../platform/firebase';
-import { getMediumRectangleAds } from '../../../services/ads/banners';
-import { isNoShowTutorial } from '../../../services/deviceStorage';
+import { installFirebaseClients, type RemoteConfigClient } from '@platform/firebase';
+import { getMediumRectangleAds } from '@services/ads/banners';
+import { isNoShowTutorial } from '@services/deviceStorage';
 import { homeBackPress } from '../../home/backChain';
 import { ClosePopup, type ClosePopupHandle } from '../ClosePopup';
 import { TryTutorialPopup, type TryTutorialPopupHandle } from '../TryTutorialPopup';
 
-jest.mock('../../../services/ads/banners', () => ({ getMediumRectangleAds: jest.fn() }));
-jest.mock('../../../platform', () => ({ ...jest.requireActual('../../../platform'), exitApp: jest.fn() }));
+jest.mock('@services/ads/banners', () => ({ getMediumRectangleAds: jest.fn() }));
+jest.mock('@platform', () => ({ ...jest.requireActual('@platform'), exitApp: jest.fn() }));
 const mockAd = getMediumRectangleAds as jest.Mock;
 const mockExit = exitApp as jest.Mock;
 

@@ -1,20 +1,20 @@
 // The profile screen with the server mocked: header, the paired profile, back with the detail sheet,
 // and a profile the server does not answer.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
-import { THEME } from '../../../common/theme';
-import { Navigation, getOrientationLock, lockToPortrait, ComponentIdRegistry } from '../../../platform';
-import { fireHardwareBack, setDefaultBackAction } from '../../../platform/back/backEmitter';
-import { getAdmobBannerAds } from '../../../services/ads/banners';
-import { getUserHistory, getUserProfile } from '../../../services/gameServer';
+import { resetLocaleForTests, setLanguage } from '@common/i18n/locale';
+import { THEME } from '@common/theme';
+import { Navigation, getOrientationLock, lockToPortrait, ComponentIdRegistry } from '@platform';
+import { fireHardwareBack, setDefaultBackAction } from '@platform/back/backEmitter';
+import { getAdmobBannerAds } from '@services/ads/banners';
+import { getUserHistory, getUserProfile } from '@services/gameServer';
 import ProfileViewScene from '../../ProfileViewScene';
 
-jest.mock('../../../services/gameServer', () => ({
+jest.mock('@services/gameServer', () => ({
   getUserProfile: jest.fn(),
   getUserHistory: jest.fn(),
 }));
-jest.mock('../../../services/ads/banners', () => ({ getAdmobBannerAds: jest.fn() }));
-jest.mock('../../../platform/text/measureText', () => ({
+jest.mock('@services/ads/banners', () => ({ getAdmobBannerAds: jest.fn() }));
+jest.mock('@platform/text/measureText', () => ({
   measureText: jest.fn(async () => ({ width: 120, height: 62, lineCount: 1 })),
   measureTexts: jest.fn(async () => []),
 }));

@@ -1,6 +1,6 @@
 // The profile's record, header mapping and overview figures, apart from React.
-import { resetLocaleForTests, setLanguage } from '../../../common/i18n/locale';
-import { equipPerson, type PersonData } from '../../../records/person';
+import { resetLocaleForTests, setLanguage } from '@common/i18n/locale';
+import { equipPerson, type PersonData } from '@records/person';
 import { statFooterLines, statTitle, statValue, sparklineCoordinates, sparklineSvg } from '../overviewStats';
 import { FULL_SCROLL } from '../profileGeometry';
 import {
@@ -16,7 +16,7 @@ import {
   evaluateMapping,
   tabYMapping,
 } from '../ProfileScrollAnimation';
-import { LIGHT } from '../../../common/theme';
+import { LIGHT } from '@common/theme';
 
 beforeEach(() => setLanguage('en'));
 afterEach(() => resetLocaleForTests());

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useRef, type ReactNode } from 'react';
-import { getCurrencyString } from '../../../common/format';
-import { I18n } from '../../../common/i18n';
-import { THEME } from '../../../common/theme';
-import { getRank } from '../../../services/gameServer';
+import { getCurrencyString } from '@common/format';
+import { I18n } from '@common/i18n';
+import { THEME } from '@common/theme';
+import { getRank } from '@services/gameServer';
 import { createRankPaging, type RankPaging } from '../rankPaging';
 import { useRankPages } from '../useRankPages';
 import { RankView, type RankViewHandle } from '../RankView';
 import type { RankType } from '../rankPage';
-import type { PersonData } from '../../../records/person';
+import type { PersonData } from '@records/person';
 
-jest.mock('../../../services/gameServer', () => ({
-  ...jest.requireActual('../../../services/gameServer'),
+jest.mock('@services/gameServer', () => ({
+  ...jest.requireActual('@services/gameServer'),
   getRank: jest.fn(),
 }));
 // The recycling list needs real layout; here every row is drawn and the end is reported on demand.

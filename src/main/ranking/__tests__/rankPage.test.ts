@@ -1,8 +1,8 @@
-import { getRank } from '../../../services/gameServer';
+import { getRank } from '@services/gameServer';
 import { getRankData, newRankPage, type RankPage } from '../rankPage';
 
-jest.mock('../../../services/gameServer', () => ({
-  ...jest.requireActual('../../../services/gameServer'),
+jest.mock('@services/gameServer', () => ({
+  ...jest.requireActual('@services/gameServer'),
   getRank: jest.fn(),
 }));
 const mockGetRank = getRank as jest.MockedFunction<typeof getRank>;

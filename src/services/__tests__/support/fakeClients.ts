@@ -1,6 +1,6 @@
 // Small stand-ins for the cloud clients, for tests that need no local server.
-import type { AuthAccount, AuthClient, CrashReport } from '../../../platform/firebase';
-import { subscription } from '../../../platform/subscription';
+import type { AuthAccount, AuthClient, CrashReport } from '@platform/firebase';
+import { subscription } from '@platform/subscription';
 
 export interface FakeAuth extends AuthClient {
   tokensIssued: number;

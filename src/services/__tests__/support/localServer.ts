@@ -6,9 +6,9 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../../server/app';
-import { createHouseAdsClient } from '../../../platform/ads/houseAds';
-import { installAdsClient } from '../../../platform/ads';
-import type { AdPresenter } from '../../../platform/ads/overlayPresenter';
+import { createHouseAdsClient } from '@platform/ads/houseAds';
+import { installAdsClient } from '@platform/ads';
+import type { AdPresenter } from '@platform/ads/overlayPresenter';
 import {
   createLocalFirebaseClients,
   installFirebaseClients,
@@ -16,7 +16,7 @@ import {
   type ConsentAnswer,
   type DurableStore,
   type LocalFirebaseClients,
-} from '../../../platform/firebase';
+} from '@platform/firebase';
 import { configureServices } from '../../config';
 
 export interface LocalServer {
