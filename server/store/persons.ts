@@ -69,6 +69,26 @@ const COLUMNS: readonly (keyof PersonRow)[] = [
   'created_at',
 ];
 
+/** The columns a ranking page shows: a page reads no more, which keeps it cheap. */
+const RANKED_COLUMNS = [
+  'id',
+  'type',
+  'sub_id',
+  'name',
+  'country',
+  'asset',
+  'img_url',
+  'is_have_image',
+  'source',
+  'pri_rank',
+  'pri_user_rank',
+  'pri_bill_rank',
+] as const satisfies readonly (keyof PersonRow)[];
+
+/** A row of a ranking page. */
+export type RankedRow = Pick<PersonRow, (typeof RANKED_COLUMNS)[number]>;
+const RANKED = RANKED_COLUMNS.join(', ');
+
 /** Columns that a game, an abort or a reset may change. */
 export type PersonChange = Partial<Omit<PersonRow, 'id' | 'type' | 'created_at'>>;
 
@@ -136,18 +156,18 @@ export class PersonStore {
     );
     this.countAboveBillStmt = db.prepare('SELECT COUNT(*) AS n FROM persons WHERE in_bill = 1 AND asset > ?');
     this.pageGroupFirstStmt = db.prepare(
-      'SELECT * FROM persons WHERE rank_group = ? ORDER BY asset DESC, id LIMIT ?',
+      `SELECT ${RANKED} FROM persons WHERE rank_group = ? ORDER BY asset DESC, id LIMIT ?`,
     );
     this.pageGroupAfterStmt = db.prepare(
       // "asset <= ?" lets the index seek to the cursor instead of walking the pages before it.
-      `SELECT * FROM persons WHERE rank_group = ? AND asset <= ? AND (asset < ? OR id > ?)
+      `SELECT ${RANKED} FROM persons WHERE rank_group = ? AND asset <= ? AND (asset < ? OR id > ?)
        ORDER BY asset DESC, id LIMIT ?`,
     );
     this.pageBillFirstStmt = db.prepare(
-      'SELECT * FROM persons WHERE in_bill = 1 ORDER BY asset DESC, id LIMIT ?',
+      `SELECT ${RANKED} FROM persons WHERE in_bill = 1 ORDER BY asset DESC, id LIMIT ?`,
     );
     this.pageBillAfterStmt = db.prepare(
-      `SELECT * FROM persons WHERE in_bill = 1 AND asset <= ? AND (asset < ? OR id > ?)
+      `SELECT ${RANKED} FROM persons WHERE in_bill = 1 AND asset <= ? AND (asset < ? OR id > ?)
        ORDER BY asset DESC, id LIMIT ?`,
     );
   }
@@ -194,18 +214,18 @@ export class PersonStore {
   }
 
   /** One page of a ranking, after the keyset (asset, id) of the previous page's last row. */
-  page(group: 'user' | 'monkey' | 'bill', limit: number, after?: { asset: number; id: string }): PersonRow[] {
+  page(group: 'user' | 'monkey' | 'bill', limit: number, after?: { asset: number; id: string }): RankedRow[] {
     if (group === 'bill') {
       return (
         after
           ? this.pageBillAfterStmt.all(after.asset, after.asset, after.id, limit)
           : this.pageBillFirstStmt.all(limit)
-      ) as PersonRow[];
+      ) as RankedRow[];
     }
     return (
       after
         ? this.pageGroupAfterStmt.all(group, after.asset, after.asset, after.id, limit)
         : this.pageGroupFirstStmt.all(group, limit)
-    ) as PersonRow[];
+    ) as RankedRow[];
   }
 }
