@@ -27,6 +27,9 @@ function dayText(day: number): string {
 
 /** A decoded series: column access without building an object per bar. */
 export class PriceSeries {
+  /** Each bar's JSON text, written the first time the bar is served. */
+  private readonly texts: (string | undefined)[] = [];
+
   constructor(private readonly data: Float64Array) {}
 
   get length(): number {
@@ -56,6 +59,20 @@ export class PriceSeries {
     const out: PriceBar[] = [];
     for (let i = Math.max(0, from); i < Math.min(to, this.length); i += 1) out.push(this.bar(i));
     return out;
+  }
+
+  /** The JSON text of `slice(from, to)`, the same bytes JSON.stringify gives, from each bar's text written once. */
+  sliceJson(from: number, to: number): string {
+    const parts: string[] = [];
+    for (let i = Math.max(0, from); i < Math.min(to, this.length); i += 1) {
+      let text = this.texts[i];
+      if (text === undefined) {
+        text = JSON.stringify(this.bar(i));
+        this.texts[i] = text;
+      }
+      parts.push(text);
+    }
+    return `[${parts.join(',')}]`;
   }
 
   /** Index of the first bar on or after a calendar day (length when none). */

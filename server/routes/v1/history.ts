@@ -230,7 +230,7 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: ServerContext):
         store.history.add({ ...entry, person_id: monkeyRow.id, type: personTypeCode(PERSON_TYPE.MONKEY) });
 
         if (!body.isNeedNext) return { ok: true };
-        const next = randomGame(store, filter, { user: me.newAsset, monkey: mon.newAsset });
+        const next = randomGame(store, filter, { user: me.newAsset, monkey: mon.newAsset }).data;
         recordServedGame(store, caller.uid, next);
         return next;
       });
