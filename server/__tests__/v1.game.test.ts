@@ -126,9 +126,9 @@ describe('a served game as JSON text', () => {
     // The small seed has few companies: later games reuse bars whose texts earlier ones wrote.
     for (let i = 0; i < 30; i += 1) {
       const game = randomGame(store, {}, { user: 12_345.5, monkey: -7 });
-      expect(game.json()).toBe(JSON.stringify(game.data));
+      expect(game.json()).toBe(JSON.stringify(game.data()));
       const tutorial = tutorialGame(store, 50_000);
-      expect(tutorial.json()).toBe(JSON.stringify(tutorial.data));
+      expect(tutorial.json()).toBe(JSON.stringify(tutorial.data()));
     }
   });
 

@@ -69,24 +69,39 @@ export function gameWindow(
   return { start: pick(lastStart + 1), length };
 }
 
-/** A game as served: its data, and the same as JSON text, built from the series' cached bar texts. */
+/**
+ * A game as served: the company and the series indices of its bars, with its data built only when
+ * asked, and the same as JSON text built from the series' cached bar texts.
+ */
 export interface ServedGame {
-  data: GameData;
-  /** The bytes JSON.stringify(data) gives. */
+  company: CompanyRow;
+  /** Series indices of the bars served: [first, end). */
+  first: number;
+  end: number;
+  assets: GameData['assets'];
+  data(): GameData;
+  /** The bytes JSON.stringify(data()) gives. */
   json(): string;
 }
 
 function servedGame(
   series: PriceSeries,
+  company: CompanyRow,
   from: number,
   to: number,
-  info: GameData['info'],
   assets: GameData['assets'],
 ): ServedGame {
+  const first = Math.max(0, from);
+  const end = Math.max(first, Math.min(to, series.length));
+  const info = companyRecord(company);
   return {
-    data: { price: series.slice(from, to), info, assets },
+    company,
+    first,
+    end,
+    assets,
+    data: () => ({ price: series.slice(first, end), info, assets }),
     json: () =>
-      `{"price":${series.sliceJson(from, to)},"info":${JSON.stringify(info)},"assets":${JSON.stringify(assets)}}`,
+      `{"price":${series.sliceJson(first, end)},"info":${JSON.stringify(info)},"assets":${JSON.stringify(assets)}}`,
   };
 }
 
@@ -103,7 +118,7 @@ export function randomGame(store: Store, filter: GameFilter, assets: GameData['a
   const company = store.companies.byUid(uids[crypto.randomInt(uids.length)])!;
   const series = store.companies.series(company.uid)!;
   const { start, length } = gameWindow(series.length, (count) => crypto.randomInt(count));
-  return servedGame(series, start, start + length, companyRecord(company), assets);
+  return servedGame(series, company, start, start + length, assets);
 }
 
 /** The fixed tutorial game: its lead-in, then a calm rise of sixty bars with room after it. */
@@ -112,7 +127,7 @@ export function tutorialGame(store: Store, baseAsset: number): ServedGame {
   if (!company) throw notFound('no tutorial company');
   const series = store.companies.series(company.uid)!;
   const rise = Math.max(LEAD_IN_DAYS, series.length - TUTORIAL_WINDOW.roomAfter - TUTORIAL_WINDOW.length);
-  return servedGame(series, rise - LEAD_IN_DAYS, rise + TUTORIAL_WINDOW.length, companyRecord(company), {
+  return servedGame(series, company, rise - LEAD_IN_DAYS, rise + TUTORIAL_WINDOW.length, {
     user: baseAsset,
     monkey: baseAsset,
   });

@@ -90,7 +90,7 @@ export function registerCompanyRoutes(app: FastifyInstance, ctx: ServerContext):
     const uid = caller?.uid ?? body.userId;
     const game = randomGame(store, filter, startingAssets(store, uid, ctx.config.number('base_asset')));
     // Only a verified caller's game goes in the ledger: a bare userId could crowd out someone's games.
-    if (caller) recordServedGame(store, caller.uid, game.data);
+    if (caller) recordServedGame(store, caller.uid, game);
     return sendJson(reply, game.json());
   });
 

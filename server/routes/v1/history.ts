@@ -230,9 +230,9 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: ServerContext):
         store.history.add({ ...entry, person_id: monkeyRow.id, type: personTypeCode(PERSON_TYPE.MONKEY) });
 
         if (!body.isNeedNext) return { ok: true };
-        const next = randomGame(store, filter, { user: me.newAsset, monkey: mon.newAsset }).data;
+        const next = randomGame(store, filter, { user: me.newAsset, monkey: mon.newAsset });
         recordServedGame(store, caller.uid, next);
-        return next;
+        return next.data();
       });
     },
   );
