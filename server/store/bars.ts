@@ -12,16 +12,18 @@ export type DailyBar = Omit<PriceBar, 'idx'>;
 
 /**
  * Day texts by day number, shared by every series: formatting dates is the costliest part of serving
- * bars, and the companies' series cover the same calendar days. Bounded by the days stored.
+ * bars, and the companies' series cover the same calendar days. A filled array (whole days from 1697
+ * to 2244, 0.8 MB) looks up faster than a map; other days are formatted each time.
  */
-const dayTexts = new Map<number, string>();
+const FIRST_DAY = -100_000;
+const dayTexts: string[] = new Array<string>(200_000).fill('');
 
 function dayText(day: number): string {
-  let text = dayTexts.get(day);
-  if (text === undefined) {
-    text = utcMillisToDay(day * MS_PER_DAY);
-    dayTexts.set(day, text);
-  }
+  const slot = day - FIRST_DAY;
+  const known = dayTexts[slot];
+  if (known) return known;
+  const text = utcMillisToDay(day * MS_PER_DAY);
+  if (Number.isInteger(slot) && slot >= 0 && slot < dayTexts.length) dayTexts[slot] = text;
   return text;
 }
 
