@@ -99,3 +99,11 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 export function redactUrl(url: string): string {
   return url.replace(/([?&]auth=)[^&]*/g, '$1[redacted]');
 }
+
+/**
+ * Sends a JSON text as it stands: the answer Fastify gives for an object (same bytes, same
+ * `application/json; charset=utf-8`), without serialising it again.
+ */
+export function sendJson(reply: FastifyReply, json: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(json);
+}

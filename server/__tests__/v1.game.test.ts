@@ -1,6 +1,6 @@
 import { REFUSAL } from '../../protocol/api';
 import { gameStartIndex, LEAD_IN_DAYS } from '../../protocol/leadIn';
-import { EXTENSION_ROOM, GAME_DAYS, gameWindow } from '../game/gameData';
+import { EXTENSION_ROOM, GAME_DAYS, gameWindow, randomGame, tutorialGame } from '../game/gameData';
 import { player, post, startServer, type TestServer } from '../testing/helpers';
 import { openingBar, playGame, uploadOf } from '../testing/play';
 
@@ -117,6 +117,36 @@ describe('/v1/company/price_data and its companions', () => {
       length: 250,
     });
     expect(more.body).toHaveLength(250);
+  });
+});
+
+describe('a served game as JSON text', () => {
+  it('is byte for byte what its data serialises to, lead-in included, when the bar texts are written and when reused', () => {
+    const { store } = server.app;
+    // The small seed has few companies: later games reuse bars whose texts earlier ones wrote.
+    for (let i = 0; i < 30; i += 1) {
+      const game = randomGame(store, {}, { user: 12_345.5, monkey: -7 });
+      expect(game.json()).toBe(JSON.stringify(game.data()));
+      const tutorial = tutorialGame(store, 50_000);
+      expect(tutorial.json()).toBe(JSON.stringify(tutorial.data()));
+    }
+  });
+
+  it('goes out with the JSON content type Fastify gives an object', async () => {
+    for (const route of ['/v1/company/price_data', '/v1/company/tutorial_data']) {
+      const response = await fetch(server.url + route, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ country: "'all'", exchange: "'all'", lang: 'en' }),
+      });
+      const text = await response.text();
+      expect([route, response.status, response.headers.get('content-type')]).toEqual([
+        route,
+        200,
+        'application/json; charset=utf-8',
+      ]);
+      expect(text).toBe(JSON.stringify(JSON.parse(text)));
+    }
   });
 });
 

@@ -12,16 +12,20 @@ export const CONFIG_FILE = 'remote-config.json';
  */
 export class RemoteConfig {
   private cached: { mtimeMs: number; values: RemoteConfigValues } | undefined;
+  private readonly file: string;
 
-  constructor(private readonly dataDir: string) {}
+  constructor(dataDir: string) {
+    this.file = path.join(dataDir, CONFIG_FILE);
+  }
 
   values(): RemoteConfigValues {
-    const file = path.join(this.dataDir, CONFIG_FILE);
+    const file = this.file;
     let mtimeMs = -1;
     try {
-      mtimeMs = fs.statSync(file).mtimeMs;
+      // Asked on most calls: a missing file is an answer, not an error, whose stack costs far more than the stat.
+      mtimeMs = fs.statSync(file, { throwIfNoEntry: false })?.mtimeMs ?? -1;
     } catch {
-      // No file: the built-in values hold.
+      // An unreadable folder: the built-in values hold.
     }
     if (this.cached?.mtimeMs === mtimeMs) return this.cached.values;
     const values: RemoteConfigValues = { ...REMOTE_CONFIG_DEFAULTS };

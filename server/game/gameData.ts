@@ -5,6 +5,7 @@ import { addDays } from '../../protocol/calendar';
 import { LEAD_IN_DAYS } from '../../protocol/leadIn';
 import { TUTORIAL_WINDOW } from '../seed/companies';
 import type { Store } from '../store';
+import type { PriceSeries } from '../store/bars';
 import type { CompanyRow } from '../store/companies';
 import { notFound } from '../http';
 import { companyRecord } from '../routes/v1/present';
@@ -69,11 +70,47 @@ export function gameWindow(
 }
 
 /**
+ * A game as served: the company and the series indices of its bars, with its data built only when
+ * asked, and the same as JSON text built from the series' cached bar texts.
+ */
+export interface ServedGame {
+  company: CompanyRow;
+  /** Series indices of the bars served: [first, end). */
+  first: number;
+  end: number;
+  assets: GameData['assets'];
+  data(): GameData;
+  /** The bytes JSON.stringify(data()) gives. */
+  json(): string;
+}
+
+function servedGame(
+  series: PriceSeries,
+  company: CompanyRow,
+  from: number,
+  to: number,
+  assets: GameData['assets'],
+): ServedGame {
+  const first = Math.max(0, from);
+  const end = Math.max(first, Math.min(to, series.length));
+  const info = companyRecord(company);
+  return {
+    company,
+    first,
+    end,
+    assets,
+    data: () => ({ price: series.slice(first, end), info, assets }),
+    json: () =>
+      `{"price":${series.sliceJson(first, end)},"info":${JSON.stringify(info)},"assets":${JSON.stringify(assets)}}`,
+  };
+}
+
+/**
  * A random company within the exchanges and countries, and a random window of its bars: a
  * lead-in, then the play period. When the two choices exclude each other the exchanges win;
  * when nothing is left, every company can come.
  */
-export function randomGame(store: Store, filter: GameFilter, assets: GameData['assets']): GameData {
+export function randomGame(store: Store, filter: GameFilter, assets: GameData['assets']): ServedGame {
   let uids = candidates(store, filter);
   if (uids.length === 0 && filter.countries) uids = candidates(store, { exchanges: filter.exchanges });
   if (uids.length === 0) uids = candidates(store, {});
@@ -81,20 +118,19 @@ export function randomGame(store: Store, filter: GameFilter, assets: GameData['a
   const company = store.companies.byUid(uids[crypto.randomInt(uids.length)])!;
   const series = store.companies.series(company.uid)!;
   const { start, length } = gameWindow(series.length, (count) => crypto.randomInt(count));
-  return { price: series.slice(start, start + length), info: companyRecord(company), assets };
+  return servedGame(series, company, start, start + length, assets);
 }
 
 /** The fixed tutorial game: its lead-in, then a calm rise of sixty bars with room after it. */
-export function tutorialGame(store: Store, baseAsset: number): GameData {
+export function tutorialGame(store: Store, baseAsset: number): ServedGame {
   const company = store.companies.tutorial();
   if (!company) throw notFound('no tutorial company');
   const series = store.companies.series(company.uid)!;
   const rise = Math.max(LEAD_IN_DAYS, series.length - TUTORIAL_WINDOW.roomAfter - TUTORIAL_WINDOW.length);
-  return {
-    price: series.slice(rise - LEAD_IN_DAYS, rise + TUTORIAL_WINDOW.length),
-    info: companyRecord(company),
-    assets: { user: baseAsset, monkey: baseAsset },
-  };
+  return servedGame(series, company, rise - LEAD_IN_DAYS, rise + TUTORIAL_WINDOW.length, {
+    user: baseAsset,
+    monkey: baseAsset,
+  });
 }
 
 function companyByCode(store: Store, code: string): CompanyRow {

@@ -1,6 +1,6 @@
 // The ledger of served games: every game the server hands a player is written down with its bars
 // and start balances, so that its upload or abort can be checked against what was really served.
-import { PERSON_TYPE, REFUSAL, type GameData } from '../../protocol/api';
+import { PERSON_TYPE, REFUSAL } from '../../protocol/api';
 import type { PriceBar } from '../../protocol/bars';
 import { calendarDay } from '../../protocol/calendar';
 import { gameStartIndex } from '../../protocol/leadIn';
@@ -9,20 +9,21 @@ import { Refusal } from '../http';
 import type { Store } from '../store';
 import type { CompanyRow } from '../store/companies';
 import type { ServedGameRow } from '../store/servedGames';
+import type { ServedGame } from './gameData';
 import type { PlayedBars } from './settlement';
 
 /** Writes the game down when it is served to a known player. */
-export function recordServedGame(store: Store, uid: string | undefined, game: GameData): void {
+export function recordServedGame(store: Store, uid: string | undefined, game: ServedGame): void {
   const player = uid ? store.persons.get(uid) : undefined;
-  const company = game.info.code ? store.companies.byCode(game.info.code) : undefined;
-  if (!player || player.type !== PERSON_TYPE.PERSON || !company || game.price.length === 0) return;
+  const count = game.end - game.first;
+  if (!player || player.type !== PERSON_TYPE.PERSON || !game.company.code || count === 0) return;
   store.servedGames.add({
     uid: player.id,
-    company_uid: company.uid,
-    first_idx: game.price[0].idx,
-    last_idx: game.price[game.price.length - 1].idx,
+    company_uid: game.company.uid,
+    first_idx: game.first,
+    last_idx: game.end - 1,
     // The game opens on its lead-in's last bar; no deal lies before it.
-    deal_from: gameStartIndex(game.price.length),
+    deal_from: gameStartIndex(count),
     start_user: Number(game.assets.user),
     start_monkey: Number(game.assets.monkey),
   });

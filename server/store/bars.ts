@@ -12,21 +12,26 @@ export type DailyBar = Omit<PriceBar, 'idx'>;
 
 /**
  * Day texts by day number, shared by every series: formatting dates is the costliest part of serving
- * bars, and the companies' series cover the same calendar days. Bounded by the days stored.
+ * bars, and the companies' series cover the same calendar days. A filled array (whole days from 1697
+ * to 2244, 0.8 MB) looks up faster than a map; other days are formatted each time.
  */
-const dayTexts = new Map<number, string>();
+const FIRST_DAY = -100_000;
+const dayTexts: string[] = new Array<string>(200_000).fill('');
 
 function dayText(day: number): string {
-  let text = dayTexts.get(day);
-  if (text === undefined) {
-    text = utcMillisToDay(day * MS_PER_DAY);
-    dayTexts.set(day, text);
-  }
+  const slot = day - FIRST_DAY;
+  const known = dayTexts[slot];
+  if (known) return known;
+  const text = utcMillisToDay(day * MS_PER_DAY);
+  if (Number.isInteger(slot) && slot >= 0 && slot < dayTexts.length) dayTexts[slot] = text;
   return text;
 }
 
 /** A decoded series: column access without building an object per bar. */
 export class PriceSeries {
+  /** Each bar's JSON text, written the first time the bar is served. */
+  private readonly texts: (string | undefined)[] = [];
+
   constructor(private readonly data: Float64Array) {}
 
   get length(): number {
@@ -56,6 +61,20 @@ export class PriceSeries {
     const out: PriceBar[] = [];
     for (let i = Math.max(0, from); i < Math.min(to, this.length); i += 1) out.push(this.bar(i));
     return out;
+  }
+
+  /** The JSON text of `slice(from, to)`, the same bytes JSON.stringify gives, from each bar's text written once. */
+  sliceJson(from: number, to: number): string {
+    const parts: string[] = [];
+    for (let i = Math.max(0, from); i < Math.min(to, this.length); i += 1) {
+      let text = this.texts[i];
+      if (text === undefined) {
+        text = JSON.stringify(this.bar(i));
+        this.texts[i] = text;
+      }
+      parts.push(text);
+    }
+    return `[${parts.join(',')}]`;
   }
 
   /** Index of the first bar on or after a calendar day (length when none). */

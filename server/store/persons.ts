@@ -69,6 +69,55 @@ const COLUMNS: readonly (keyof PersonRow)[] = [
   'created_at',
 ];
 
+/** A row of a ranking page: only the columns it shows, which keeps a page cheap. */
+export type RankedRow = Pick<
+  PersonRow,
+  | 'id'
+  | 'type'
+  | 'sub_id'
+  | 'name'
+  | 'country'
+  | 'asset'
+  | 'img_url'
+  | 'is_have_image'
+  | 'source'
+  | 'pri_rank'
+  | 'pri_user_rank'
+  | 'pri_bill_rank'
+>;
+const RANKED =
+  'id, type, sub_id, name, country, asset, img_url, is_have_image, source, pri_rank, pri_user_rank, pri_bill_rank';
+type RankedValues = [
+  string,
+  1 | 2 | 3,
+  string | null,
+  string,
+  string,
+  number,
+  string,
+  number,
+  string | null,
+  number,
+  number,
+  number,
+];
+
+// Pages are read as value arrays (the RANKED order): building the rows here costs less than the driver's objects.
+const rankedRow = (v: RankedValues): RankedRow => ({
+  id: v[0],
+  type: v[1],
+  sub_id: v[2],
+  name: v[3],
+  country: v[4],
+  asset: v[5],
+  img_url: v[6],
+  is_have_image: v[7],
+  source: v[8],
+  pri_rank: v[9],
+  pri_user_rank: v[10],
+  pri_bill_rank: v[11],
+});
+
 /** Columns that a game, an abort or a reset may change. */
 export type PersonChange = Partial<Omit<PersonRow, 'id' | 'type' | 'created_at'>>;
 
@@ -135,21 +184,25 @@ export class PersonStore {
       'SELECT COUNT(*) AS n FROM persons WHERE rank_group = ? AND asset > ?',
     );
     this.countAboveBillStmt = db.prepare('SELECT COUNT(*) AS n FROM persons WHERE in_bill = 1 AND asset > ?');
-    this.pageGroupFirstStmt = db.prepare(
-      'SELECT * FROM persons WHERE rank_group = ? ORDER BY asset DESC, id LIMIT ?',
-    );
-    this.pageGroupAfterStmt = db.prepare(
-      // "asset <= ?" lets the index seek to the cursor instead of walking the pages before it.
-      `SELECT * FROM persons WHERE rank_group = ? AND asset <= ? AND (asset < ? OR id > ?)
+    this.pageGroupFirstStmt = db
+      .prepare(`SELECT ${RANKED} FROM persons WHERE rank_group = ? ORDER BY asset DESC, id LIMIT ?`)
+      .raw();
+    this.pageGroupAfterStmt = db
+      .prepare(
+        // "asset <= ?" lets the index seek to the cursor instead of walking the pages before it.
+        `SELECT ${RANKED} FROM persons WHERE rank_group = ? AND asset <= ? AND (asset < ? OR id > ?)
        ORDER BY asset DESC, id LIMIT ?`,
-    );
-    this.pageBillFirstStmt = db.prepare(
-      'SELECT * FROM persons WHERE in_bill = 1 ORDER BY asset DESC, id LIMIT ?',
-    );
-    this.pageBillAfterStmt = db.prepare(
-      `SELECT * FROM persons WHERE in_bill = 1 AND asset <= ? AND (asset < ? OR id > ?)
+      )
+      .raw();
+    this.pageBillFirstStmt = db
+      .prepare(`SELECT ${RANKED} FROM persons WHERE in_bill = 1 ORDER BY asset DESC, id LIMIT ?`)
+      .raw();
+    this.pageBillAfterStmt = db
+      .prepare(
+        `SELECT ${RANKED} FROM persons WHERE in_bill = 1 AND asset <= ? AND (asset < ? OR id > ?)
        ORDER BY asset DESC, id LIMIT ?`,
-    );
+      )
+      .raw();
   }
 
   insert(person: NewPerson): PersonRow {
@@ -194,18 +247,21 @@ export class PersonStore {
   }
 
   /** One page of a ranking, after the keyset (asset, id) of the previous page's last row. */
-  page(group: 'user' | 'monkey' | 'bill', limit: number, after?: { asset: number; id: string }): PersonRow[] {
+  page(group: 'user' | 'monkey' | 'bill', limit: number, after?: { asset: number; id: string }): RankedRow[] {
+    let values: RankedValues[];
     if (group === 'bill') {
-      return (
+      values = (
         after
           ? this.pageBillAfterStmt.all(after.asset, after.asset, after.id, limit)
           : this.pageBillFirstStmt.all(limit)
-      ) as PersonRow[];
+      ) as RankedValues[];
+    } else {
+      values = (
+        after
+          ? this.pageGroupAfterStmt.all(group, after.asset, after.asset, after.id, limit)
+          : this.pageGroupFirstStmt.all(group, limit)
+      ) as RankedValues[];
     }
-    return (
-      after
-        ? this.pageGroupAfterStmt.all(group, after.asset, after.asset, after.id, limit)
-        : this.pageGroupFirstStmt.all(group, limit)
-    ) as PersonRow[];
+    return values.map(rankedRow);
   }
 }

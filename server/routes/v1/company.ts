@@ -13,7 +13,7 @@ import type {
 } from '../../../protocol/api';
 import { calendarDay } from '../../../protocol/calendar';
 import type { ServerContext } from '../../context';
-import { malformed, notFound, originOf, parse } from '../../http';
+import { malformed, notFound, originOf, parse, sendJson } from '../../http';
 import { COMPANY_LIST_KEYS } from '../../store/companies';
 import {
   MAX_EXTENSION,
@@ -80,7 +80,7 @@ const listBody = z.object({
 export function registerCompanyRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { store } = ctx;
 
-  app.post('/v1/company/price_data', async (request) => {
+  app.post('/v1/company/price_data', async (request, reply) => {
     const body = parse(priceDataBody, request.body);
     const filter = {
       countries: nationsFilter(body.country, 'country'),
@@ -91,13 +91,13 @@ export function registerCompanyRoutes(app: FastifyInstance, ctx: ServerContext):
     const game = randomGame(store, filter, startingAssets(store, uid, ctx.config.number('base_asset')));
     // Only a verified caller's game goes in the ledger: a bare userId could crowd out someone's games.
     if (caller) recordServedGame(store, caller.uid, game);
-    return game;
+    return sendJson(reply, game.json());
   });
 
-  app.post('/v1/company/tutorial_data', async (request) => {
+  app.post('/v1/company/tutorial_data', async (request, reply) => {
     const body = parse(tutorialBody, request.body ?? {});
     if (body.country !== undefined) nationsFilter(body.country, 'country');
-    return tutorialGame(store, ctx.config.number('base_asset'));
+    return sendJson(reply, tutorialGame(store, ctx.config.number('base_asset')).json());
   });
 
   app.post('/v1/company/add_price_data', async (request) => {

@@ -232,7 +232,7 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: ServerContext):
         if (!body.isNeedNext) return { ok: true };
         const next = randomGame(store, filter, { user: me.newAsset, monkey: mon.newAsset });
         recordServedGame(store, caller.uid, next);
-        return next;
+        return next.data();
       });
     },
   );

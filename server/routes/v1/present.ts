@@ -10,12 +10,12 @@ import { EXCHANGES } from '../../cloud/configDefaults';
 import { ORIGIN_PLACEHOLDER } from '../../seed/companies';
 import type { CompanyRow } from '../../store/companies';
 import type { HistoryRow } from '../../store/history';
-import type { PersonRow, PersonStore } from '../../store/persons';
+import type { PersonRow, PersonStore, RankedRow } from '../../store/persons';
 
 /** The sparkline shows at most this many points. */
 export const ASSET_HISTORY_POINTS = 16;
 
-export const typeCode = (row: PersonRow): PersonTypeCode => String(row.type) as PersonTypeCode;
+export const typeCode = (row: Pick<PersonRow, 'type'>): PersonTypeCode => String(row.type) as PersonTypeCode;
 
 /** Current competition ranks of a person: 0 where it is not ranked (guests, billionaires outside `user`). */
 export function ranksOf(persons: PersonStore, row: PersonRow): { group: number; bill: number } {
@@ -57,7 +57,7 @@ export function personRecord(persons: PersonStore, row: PersonRow): PersonRecord
 }
 
 /** A ranking row: the person without statistics. */
-export function rankRow(row: PersonRow, rank?: number, priRank?: number): PersonRecord {
+export function rankRow(row: RankedRow, rank?: number, priRank?: number): PersonRecord {
   return {
     id: row.id,
     type: typeCode(row),

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { PersonRecord, RankResponse } from '../../../protocol/api';
 import type { ServerContext } from '../../context';
 import { malformed, parse } from '../../http';
-import type { PersonRow } from '../../store/persons';
+import type { RankedRow } from '../../store/persons';
 import { rankRow } from './present';
 
 export const RANK_PAGE_SIZE = 20;
@@ -35,7 +35,7 @@ export function parseRankCursor(value: unknown): RankCursor | undefined {
 const body = z.object({ cursor: z.union([z.number(), z.string().max(200), z.null()]).optional() });
 
 /** The previous rank shown beside a row, for the ranking it appears in. */
-function priRankIn(group: Group, row: PersonRow): number {
+function priRankIn(group: Group, row: RankedRow): number {
   if (row.type === 1) return row.pri_rank;
   return group === 'bill' ? row.pri_bill_rank : row.pri_user_rank;
 }
