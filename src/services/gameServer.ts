@@ -7,13 +7,6 @@ import type { PersonData } from '@records/person';
 import { isGuestAccount, withAccessToken } from './server/accessToken';
 import type {
   AddPriceDataRequest,
-  HistoryAbortRequest,
-  HistoryAppendRequest,
-  LoginRequest,
-  ResetRequest,
-  UpdateUserRequest,
-} from '@protocol/api';
-import type {
   BillionaireWiki,
   CompanyInfoAnswer,
   CompanyListPage,
@@ -21,12 +14,17 @@ import type {
   DeleteUserAnswer,
   GameData,
   HistoryAbortAnswer,
+  HistoryAbortRequest,
   HistoryAppendAnswer,
+  HistoryAppendRequest,
   HistoryResponse,
-  PriceBar,
+  LoginRequest,
   RankResponse,
+  ResetRequest,
   ServerRefusal,
-} from './server/answers';
+  UpdateUserRequest,
+} from '@protocol/api';
+import type { PriceBar } from '@protocol/bars';
 import { quoteList } from './server/quotedList';
 import { newRequestId } from './server/requestId';
 import {
@@ -39,7 +37,7 @@ import {
 
 // What a caller needs to read an answer and to make a repeatable call.
 export { hasError, type EndpointResult } from './server/transport';
-export { REFUSAL, type CompanyListPage, type CompanyListQuery } from './server/answers';
+export { REFUSAL, type CompanyListPage, type CompanyListQuery } from '@protocol/api';
 export { newRequestId } from './server/requestId';
 
 const plain = (body: Record<string, unknown>) => async (): Promise<BodyOutcome> => ({ ok: true, body });

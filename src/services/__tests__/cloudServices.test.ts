@@ -19,7 +19,7 @@ import { configureServices } from '../config';
 import { getRank, signIn } from '../gameServer';
 import type { PersonData } from '@records/person';
 import { activeRemoteConfig, getConfigValue, readConfigJson } from '../remoteConfig';
-import type { RankResponse } from '../server/answers';
+import type { RankResponse } from '@protocol/api';
 import { NETWORK_FAILURE_CRASH_CODE } from '../server/transport';
 import { anonymousLogin } from '../signIn';
 import { userNodeRef } from '../userNode';
